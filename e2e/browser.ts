@@ -1,0 +1,50 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from './ensure-chromium.mjs';
+
+export const baseUrl = (): string => inject('baseUrl');
+export const ingestUrl = (): string => inject('ingestUrl');
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error('No Chromium found (set CHROMIUM_PATH)');
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+/** A phone-sized page that records every uncaught error and console error. */
+export interface PhonePage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+export async function openPhonePage(browser: Browser, options: { acceptedAgreement?: boolean } = {}): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  if (options.acceptedAgreement ?? true) {
+    await context.addInitScript(() => {
+      if (localStorage.getItem('prefs.licenseAgreementAccepted') === null) {
+        localStorage.setItem('prefs.licenseAgreementAccepted', 'true');
+      }
+    });
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  return { context, page, errors };
+}
+
+/** The declarations of `deviceScaleFactor` etc. stay in one place; tests only ask for a page. */
+export async function gotoApp(phone: PhonePage): Promise<void> {
+  await phone.page.goto(baseUrl());
+}

@@ -1,0 +1,31 @@
+import { execFileSync } from 'node:child_process';
+import type { Server } from 'node:http';
+import type { TestProject } from 'vitest/node';
+import { serve } from '../scripts/serve.mjs';
+import { startCrashIngest } from './crash-ingest';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    ingestUrl: string;
+  }
+}
+
+/** Builds the test build against a local crash ingest and serves it on a free loopback port. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const ingest = await startCrashIngest();
+  const dsn = `http://3f9c2a7be1d84c6f9a05e2b7c8d41f6a@127.0.0.1:${ingest.port}/4817263`;
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_CRASH_REPORT_DSN: dsn },
+  });
+  const app: Server = await serve({ root: "dist-e2e", port: 0 });
+  const address = app.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  project.provide('baseUrl', `http://127.0.0.1:${port}/`);
+  project.provide('ingestUrl', `http://127.0.0.1:${ingest.port}/`);
+  return async () => {
+    await new Promise((r) => app.close(r));
+    await new Promise((r) => ingest.server.close(r));
+  };
+}

@@ -1,0 +1,45 @@
+import { AppConfig, CrashReportConfig, LaunchNotice, RateAppConfig, SpareConfigRecord, UserAgreementNotice, AdPublisherInfo } from '../config/app-config';
+import { activityEntries } from '../config/generated/activities';
+import * as values from '../config/generated/app-values';
+import { adControlSettings, appDrawer, bannerUnits, interstitialUnits, nativeUnits } from '../config/generated/drawer-and-ads';
+import { noticeBody } from '../config/generated/packed-content';
+import { appTheme } from '../config/generated/theme-values';
+
+/** Reads the generated values in their fixed order and assembles the one configuration record. */
+export function assembleAppConfig(): AppConfig {
+  const activities = activityEntries();
+  const theme = appTheme();
+  const banners = bannerUnits();
+  const interstitials = interstitialUnits();
+  const drawer = appDrawer();
+  const natives = nativeUnits();
+  const adControl = adControlSettings();
+  const rateApp = new RateAppConfig(true, 1, 2, values.APPLICATION_ID, values.RATE_APP_MESSAGE);
+  return new AppConfig({
+    title: values.APP_TITLE,
+    versionName: values.VERSION_NAME,
+    buildNumber: values.BUILD_NUMBER,
+    applicationId: values.APPLICATION_ID,
+    builderVersion: values.BUILDER_VERSION,
+    activities,
+    theme,
+    drawer,
+    interstitialUnits: interstitials,
+    bannerUnits: banners,
+    nativeUnits: natives,
+    minInterstitialIntervalMs: values.MIN_INTERSTITIAL_INTERVAL_MS,
+    carriedFlag1: true,
+    carriedRecord: new SpareConfigRecord(0, 0, false),
+    launchNotice: new LaunchNotice('Launch notice', noticeBody),
+    userAgreementNotice: new UserAgreementNotice('GDPR', noticeBody),
+    initialRoute: values.DASHBOARD_ROUTE,
+    adControl,
+    androidAnalyticsKey: values.ANDROID_ANALYTICS_KEY,
+    iosAnalyticsKey: values.IOS_ANALYTICS_KEY,
+    rateApp,
+    crashReport: new CrashReportConfig(values.CRASH_REPORT_USER_ID, values.CRASH_REPORT_DSN),
+    projectId: values.PROJECT_ID,
+    adPublisher: new AdPublisherInfo(`pub-${values.AD_PUBLISHER_ACCOUNT}`, values.PRIVACY_POLICY_URL),
+    carriedFlag2: true,
+  });
+}

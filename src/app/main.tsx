@@ -1,0 +1,36 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { registerPageBuilders } from '../config/entries';
+import type { AppConfig } from '../config/app-config';
+import { exposeCrashTestHook, sentryCrashReporter } from '../platform/crash/sentry-crash';
+import { loadIconFonts } from '../platform/fonts';
+import { unawaited } from '../platform/unawaited';
+import { pageBuilders } from '../screens/page-builders';
+import { AppRoot } from './app-root';
+import { assembleAppConfig } from './build-app-config';
+import { bootstrap } from './start-up';
+import '../styles/app.css';
+
+let root: Root | undefined;
+
+function runApp(config: AppConfig, crash: ReturnType<typeof sentryCrashReporter>): void {
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element');
+  root ??= createRoot(container);
+  root.render(<AppRoot config={config} crash={crash} />);
+}
+
+/** Prepares the view layer, builds the configuration record and starts the app with it. */
+export function buildAppConfig(): void {
+  unawaited(loadIconFonts());
+  registerPageBuilders(pageBuilders);
+  const config = assembleAppConfig();
+  const crash = sentryCrashReporter();
+  exposeCrashTestHook(crash);
+  bootstrap(config, { crash, runApp: (c) => runApp(c, crash) });
+}
+
+export function main(): void {
+  buildAppConfig();
+}
+
+main();

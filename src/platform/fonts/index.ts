@@ -1,0 +1,12 @@
+export {
+  BUNDLED_FAMILIES,
+  FONT_AWESOME_SOLID,
+  MATERIAL_ICONS,
+  UnknownFontFamilyError,
+  fetchTextStyle,
+  loadIconFonts,
+  materialGlyphName,
+  type BundledFamily,
+  type TextStyle,
+} from './fonts';
+export { Icon, type IconGlyph } from './icon';

@@ -1,0 +1,13 @@
+export {
+  AppNavigator,
+  UnknownRouteError,
+  type BackGuard,
+  type HistoryPort,
+  type NavigatorObserver,
+  type Route,
+  type RouteBuilder,
+  type RouteSettings,
+} from './navigator';
+export { browserHistory, closeBrowserWindow } from './browser-history';
+export { FakeHistory } from './fake-history';
+export { NavigatorToken, NavigatorView, RouteToken, useNavigator, useRoute } from './navigator-view';

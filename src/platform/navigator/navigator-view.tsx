@@ -1,0 +1,74 @@
+import type { Observable } from 'rxjs';
+import { memo, useSyncExternalStore, type ReactNode } from 'react';
+import { createToken, Provide, useLookup } from '../state';
+import type { AppNavigator, Route } from './navigator';
+
+export const NavigatorToken = createToken<AppNavigator>('navigator');
+/** The route a view is built in. */
+export const RouteToken = createToken<Route>('route');
+
+function useObservableValue<T>(navigator: AppNavigator, read: () => T, source: 'stack' | 'closed'): T {
+  return useSyncExternalStore(
+    (notify) => {
+      const changes: Observable<unknown> = source === 'stack' ? navigator.stackChanges : navigator.closed;
+      const subscription = changes.subscribe(() => notify());
+      return () => subscription.unsubscribe();
+    },
+    read,
+    read,
+  );
+}
+
+/**
+ * Draws the navigator's routes: every page stays mounted (its state survives), only the top
+ * page and the modal routes over it are visible.
+ */
+export function NavigatorView(props: { navigator: AppNavigator }): ReactNode {
+  const { navigator } = props;
+  const stack = useObservableValue(navigator, () => navigator.stack, 'stack');
+  const closed = useObservableValue(navigator, () => navigator.isClosed, 'closed');
+  if (closed) return null;
+  let topPage = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (!stack[i]!.modal) {
+      topPage = i;
+      break;
+    }
+  }
+  return (
+    <Provide token={NavigatorToken} value={navigator}>
+      {stack.map((route, index) => {
+        const covered = index < topPage;
+        return (
+          <Provide key={route.id} token={RouteToken} value={route}>
+            {route.modal ? (
+              <RouteBody route={route} />
+            ) : (
+              <div
+                className={covered ? 'route-page route-page--covered' : 'route-page'}
+                data-route={route.settings.name}
+                inert={covered || index < stack.length - 1 ? true : undefined}
+                aria-hidden={covered ? true : undefined}
+              >
+                <RouteBody route={route} />
+              </div>
+            )}
+          </Provide>
+        );
+      })}
+    </Provide>
+  );
+}
+
+/** A route's view is built once; stack changes below or above it do not rebuild it. */
+const RouteBody = memo(function RouteBody(props: { route: Route }): ReactNode {
+  return props.route.build();
+});
+
+export function useNavigator(): AppNavigator {
+  return useLookup(NavigatorToken);
+}
+
+export function useRoute(): Route {
+  return useLookup(RouteToken);
+}

@@ -1,0 +1,151 @@
+/** A stored value of another type than the one asked for. */
+export class PreferenceTypeError extends Error {
+  constructor(key: string, expected: string, found: string) {
+    super(`Preference ${key} holds a ${found}, not a ${expected}`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+type Stored = boolean | number | string | readonly string[];
+
+/** Key-value preference store. Typed reads fail on a value of another type. */
+export interface PreferenceStore {
+  getBool(key: string): boolean | undefined;
+  getInt(key: string): number | undefined;
+  getString(key: string): string | undefined;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): readonly string[];
+}
+
+/** Where the values live: the browser's local storage or a map in tests. */
+export interface PreferenceBackend {
+  read(key: string): string | null;
+  write(key: string, value: string): void;
+  delete(key: string): void;
+  keys(): readonly string[];
+}
+
+const PREFIX = 'prefs.';
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+/** Values are stored as JSON under "prefs." + key, so their type survives. */
+export class JsonPreferenceStore implements PreferenceStore {
+  constructor(private readonly backend: PreferenceBackend) {}
+
+  private read(key: string, expected: 'boolean' | 'number' | 'string'): Stored | undefined {
+    const raw = this.backend.read(PREFIX + key);
+    if (raw === null) return undefined;
+    let value: unknown;
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      throw new PreferenceTypeError(key, expected, 'unreadable text');
+    }
+    if (typeof value !== expected) throw new PreferenceTypeError(key, expected, kindOf(value));
+    return value as Stored;
+  }
+
+  getBool(key: string): boolean | undefined {
+    return this.read(key, 'boolean') as boolean | undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const value = this.read(key, 'number') as number | undefined;
+    if (value !== undefined && !Number.isInteger(value)) throw new PreferenceTypeError(key, 'integer', 'number');
+    return value;
+  }
+
+  getString(key: string): string | undefined {
+    return this.read(key, 'string') as string | undefined;
+  }
+
+  private write(key: string, value: Stored): Promise<void> {
+    try {
+      this.backend.write(PREFIX + key, JSON.stringify(value));
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isInteger(value)) return Promise.reject(new RangeError(`${key}: ${value} is not an integer`));
+    return this.write(key, value);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    this.backend.delete(PREFIX + key);
+    return Promise.resolve();
+  }
+
+  keys(): readonly string[] {
+    return this.backend
+      .keys()
+      .filter((k) => k.startsWith(PREFIX))
+      .map((k) => k.slice(PREFIX.length));
+  }
+}
+
+export function localStorageBackend(): PreferenceBackend {
+  const storage = window.localStorage;
+  return {
+    read: (key) => storage.getItem(key),
+    write: (key, value) => storage.setItem(key, value),
+    delete: (key) => storage.removeItem(key),
+    keys: () => Array.from({ length: storage.length }, (_, i) => storage.key(i)).filter((k): k is string => k !== null),
+  };
+}
+
+export class MemoryBackend implements PreferenceBackend {
+  readonly map = new Map<string, string>();
+  read(key: string): string | null {
+    return this.map.get(key) ?? null;
+  }
+  write(key: string, value: string): void {
+    this.map.set(key, value);
+  }
+  delete(key: string): void {
+    this.map.delete(key);
+  }
+  keys(): readonly string[] {
+    return [...this.map.keys()];
+  }
+}
+
+type StoreOpener = () => Promise<PreferenceStore>;
+
+let opener: StoreOpener = () => Promise.resolve(new JsonPreferenceStore(localStorageBackend()));
+let opened: Promise<PreferenceStore> | undefined;
+
+/** The app's preference store, opened once. */
+export function preferences(): Promise<PreferenceStore> {
+  opened ??= opener();
+  return opened;
+}
+
+/** Tests install an in-memory store (or a failing opener); `null` restores the browser's. */
+export function setPreferenceOpener(next: StoreOpener | null): void {
+  opener = next ?? (() => Promise.resolve(new JsonPreferenceStore(localStorageBackend())));
+  opened = undefined;
+}
+
+/** An in-memory store for tests, with its backend for inspection. */
+export function memoryPreferences(): { store: JsonPreferenceStore; backend: MemoryBackend } {
+  const backend = new MemoryBackend();
+  return { store: new JsonPreferenceStore(backend), backend };
+}

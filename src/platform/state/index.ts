@@ -1,0 +1,13 @@
+export { deepEqual, hasProps, type ValueEquality } from './equality';
+export { StateHolder } from './state-holder';
+export {
+  createToken,
+  Provide,
+  ProvideOwned,
+  useLookup,
+  useMaybeLookup,
+  useViewContext,
+  type Token,
+  type ViewContext,
+} from './scope';
+export { HolderConsumer, useHolderListener, useHolderState, type BuildWhen, type StateListener } from './holder-hooks';

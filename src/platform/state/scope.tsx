@@ -1,0 +1,90 @@
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+
+/** Names a value that a view provides to the views below it. */
+export interface Token<T> {
+  readonly name: string;
+  /** Type carrier only; never set. */
+  readonly __type?: (value: T) => T;
+}
+
+export function createToken<T>(name: string): Token<T> {
+  return { name };
+}
+
+/** What a view can find above itself: the values its ancestors provide, by token. */
+export interface ViewContext {
+  lookup<T>(token: Token<T>): T;
+  maybeLookup<T>(token: Token<T>): T | undefined;
+}
+
+interface ScopeNode extends ViewContext {
+  readonly token?: Token<unknown>;
+  readonly value?: unknown;
+  readonly parent?: ScopeNode;
+}
+
+function makeNode(parent: ScopeNode | undefined, token?: Token<unknown>, value?: unknown): ScopeNode {
+  const node: ScopeNode = {
+    token,
+    value,
+    parent,
+    maybeLookup<T>(wanted: Token<T>): T | undefined {
+      for (let n: ScopeNode | undefined = node; n; n = n.parent) {
+        if (n.token === wanted) return n.value as T;
+      }
+      return undefined;
+    },
+    lookup<T>(wanted: Token<T>): T {
+      for (let n: ScopeNode | undefined = node; n; n = n.parent) {
+        if (n.token === wanted) return n.value as T;
+      }
+      throw new Error(`No ${wanted.name} provided above this view`);
+    },
+  };
+  return node;
+}
+
+const rootNode = makeNode(undefined);
+const ScopeContext = createContext<ScopeNode>(rootNode);
+
+/** Provides a fixed value under a token. */
+export function Provide<T>(props: { token: Token<T>; value: T; children?: ReactNode }): ReactNode {
+  const parent = useContext(ScopeContext);
+  const node = useMemo(() => makeNode(parent, props.token as Token<unknown>, props.value), [parent, props.token, props.value]);
+  return <ScopeContext.Provider value={node}>{props.children}</ScopeContext.Provider>;
+}
+
+/**
+ * Provides a value created once for this provider's life and disposed when it leaves the tree
+ * (state holders are closed this way).
+ */
+export function ProvideOwned<T>(props: {
+  token: Token<T>;
+  create: () => T;
+  dispose?: (value: T) => void;
+  children?: ReactNode;
+}): ReactNode {
+  const owned = useRef<{ value: T } | null>(null);
+  owned.current ??= { value: props.create() };
+  const value = owned.current.value;
+  const dispose = props.dispose;
+  useEffect(() => () => dispose?.(value), [dispose, value]);
+  return (
+    <Provide token={props.token} value={value}>
+      {props.children}
+    </Provide>
+  );
+}
+
+/** The view context of the calling component. */
+export function useViewContext(): ViewContext {
+  return useContext(ScopeContext);
+}
+
+export function useLookup<T>(token: Token<T>): T {
+  return useContext(ScopeContext).lookup(token);
+}
+
+export function useMaybeLookup<T>(token: Token<T>): T | undefined {
+  return useContext(ScopeContext).maybeLookup(token);
+}
