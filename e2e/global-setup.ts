@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { TestProject } from 'vitest/node';
 import { serve } from '../scripts/serve.mjs';
@@ -15,11 +16,13 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const ingest = await startCrashIngest();
   const dsn = `http://3f9c2a7be1d84c6f9a05e2b7c8d41f6a@127.0.0.1:${ingest.port}/4817263`;
+  // Each run builds into a folder of its own, so runs side by side do not overwrite each other.
+  const outDir = `dist-e2e/run-${process.pid}`;
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_CRASH_REPORT_DSN: dsn },
+    env: { ...process.env, VITE_CRASH_REPORT_DSN: dsn, E2E_OUT_DIR: outDir },
   });
-  const app: Server = await serve({ root: "dist-e2e", port: 0 });
+  const app: Server = await serve({ root: outDir, port: 0 });
   const address = app.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   project.provide('baseUrl', `http://127.0.0.1:${port}/`);
@@ -27,5 +30,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   return async () => {
     await new Promise((r) => app.close(r));
     await new Promise((r) => ingest.server.close(r));
+    rmSync(outDir, { recursive: true, force: true });
   };
 }
