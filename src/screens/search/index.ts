@@ -12,11 +12,9 @@ export {
   type SearchBarEvent,
 } from './search-bar-state';
 export { SearchBarStateHolderToken, SearchServiceToken, SearchStateHolderToken } from './search-tokens';
-export {
-  HomeSearchResultsView,
-  SearchBar,
-  SearchIconButton,
-  SearchResultTile,
-  SearchResultsView,
-  type SearchBarProps,
-} from './search-views';
+export { SearchIconButton } from './search-icon-button';
+export { SearchBar, type SearchBarProps } from './search-bar';
+export { CLOSE_SEARCH_LABEL, SUBMIT_SEARCH_LABEL } from './search-field';
+export { SearchResultsView } from './search-results-view';
+export { HomeSearchResultsView } from './home-search-results-view';
+export { SearchResultTile, shortTitle } from './search-result-tile';

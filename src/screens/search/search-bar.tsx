@@ -1,0 +1,51 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { NavigatorToken, RouteToken } from '../../platform/navigator';
+import { useHolderState, useLookup, useMaybeLookup } from '../../platform/state';
+import { CloseSearchBar, SearchBarClosed, type SearchBarState } from './search-bar-state';
+import { SearchBarReveal } from './search-bar-reveal';
+import { SearchField } from './search-field';
+import { SearchBarStateHolderToken } from './search-tokens';
+import './search.css';
+
+export interface SearchBarProps {
+  readonly onSearch: (text: string) => void;
+  readonly height: number;
+}
+
+/**
+ * The page's search bar: lies over the top `height` of its nearest positioned ancestor (the app
+ * bar's toolbar row), letting taps through to the toolbar wherever the bar is not drawn.
+ *
+ * While the bar is open, the system back button closes it and the page stays; while it is
+ * closed, back leaves the page as usual.
+ */
+export function SearchBar(props: SearchBarProps): ReactNode {
+  const holder = useLookup(SearchBarStateHolderToken);
+  const state = useHolderState(holder);
+  const open = !(state instanceof SearchBarClosed);
+
+  const shown = useRef<SearchBarState>(state);
+  useEffect(() => {
+    shown.current = state;
+  }, [state]);
+  const navigator = useMaybeLookup(NavigatorToken);
+  const route = useMaybeLookup(RouteToken);
+  useEffect(() => {
+    if (navigator === undefined || route === undefined) return undefined;
+    return navigator.addBackGuard(route, () => {
+      const wasClosed = shown.current instanceof SearchBarClosed;
+      holder.add(new CloseSearchBar());
+      return wasClosed;
+    });
+  }, [navigator, route, holder]);
+
+  return (
+    <div className="search-bar" style={{ height: props.height }}>
+      <SearchBarReveal open={open}>
+        <div className="search-bar__box" style={{ height: props.height }}>
+          <SearchField onSearch={props.onSearch} holder={holder} />
+        </div>
+      </SearchBarReveal>
+    </div>
+  );
+}

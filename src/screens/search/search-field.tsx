@@ -1,0 +1,96 @@
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { Icon, MATERIAL_ICONS } from '../../platform/fonts';
+import { useHolderListener, useHolderState } from '../../platform/state';
+import { CloseSearchBar, SearchBarClosed, type SearchBarStateHolder } from './search-bar-state';
+import { SEARCH_GLYPH } from './search-icon-button';
+import './search.css';
+
+const BACK_GLYPH = { codePoint: 0xe093, fontFamily: MATERIAL_ICONS, matchTextDirection: true } as const;
+
+/** Accessible names of the field's two buttons. */
+export const CLOSE_SEARCH_LABEL = 'Close search';
+export const SUBMIT_SEARCH_LABEL = 'Submit search';
+
+/**
+ * The one-line search input. Every edit reports the text through `onSearch`; Enter reports it
+ * and hides the keyboard; Escape closes the bar. Whenever the bar closes, the field empties
+ * itself and reports "".
+ */
+export function SearchField(props: { onSearch: (text: string) => void; holder: SearchBarStateHolder }): ReactNode {
+  const { onSearch, holder } = props;
+  const state = useHolderState(holder);
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const focusNode = state.focusNode;
+
+  useHolderListener(holder, (next) => {
+    if (!(next instanceof SearchBarClosed)) return;
+    setText('');
+    onSearch('');
+  });
+
+  useLayoutEffect(() => {
+    focusNode.attach(input.current);
+    return () => focusNode.attach(null);
+  }, [focusNode]);
+  // A focus request made before this commit made the field focusable is carried out now.
+  useLayoutEffect(() => focusNode.applyPending());
+
+  const edit = (value: string): void => {
+    setText(value);
+    onSearch(value);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
+    if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      onSearch(text);
+      focusNode.unfocus();
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      holder.add(new CloseSearchBar());
+    }
+  };
+
+  return (
+    <div className="search-field">
+      <button
+        type="button"
+        className="search-field__button"
+        aria-label={CLOSE_SEARCH_LABEL}
+        onClick={() => {
+          setText('');
+          onSearch('');
+          holder.add(new CloseSearchBar());
+        }}
+      >
+        <Icon icon={BACK_GLYPH} size={24} />
+      </button>
+      <input
+        ref={input}
+        className="search-field__input"
+        type="text"
+        inputMode="search"
+        enterKeyHint="search"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        aria-label="Search"
+        placeholder="Search"
+        value={text}
+        onChange={(event) => edit(event.target.value)}
+        onKeyDown={onKeyDown}
+      />
+      <button
+        type="button"
+        className="search-field__button"
+        aria-label={SUBMIT_SEARCH_LABEL}
+        onClick={() => {
+          onSearch(text);
+          holder.add(new CloseSearchBar());
+        }}
+      >
+        <Icon icon={SEARCH_GLYPH} size={24} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { useHolderState, useLookup, useMaybeLookup } from '../../platform/state';
+import { CircularProgress } from './progress-indicators';
+import { SearchFailed, type SearchState } from './search-state';
+import { SearchBarStateHolderToken, SearchStateHolderToken } from './search-tokens';
+import './search.css';
+
+export const LOADING_LABEL = 'Loading search results';
+
+/** What a results view shows for a state: a message, the spinner, or the list of rows. */
+export type ResultsContent =
+  | { readonly kind: 'message'; readonly text: string }
+  | { readonly kind: 'spinner' }
+  | { readonly kind: 'list' };
+
+export function chooseResultsContent(state: SearchState): ResultsContent {
+  if (state instanceof SearchFailed) return { kind: 'message', text: 'Error retrieving search data' };
+  if (state.loading && state.results.length === 0) return { kind: 'spinner' };
+  if (state.results.length === 0) return { kind: 'message', text: 'No matches found' };
+  return { kind: 'list' };
+}
+
+/** The nearest search state, followed on every published state. */
+export function useSearchState(): SearchState {
+  return useHolderState(useLookup(SearchStateHolderToken));
+}
+
+/**
+ * A click handler for the empty parts of a results view: takes the focus from the search field
+ * (the keyboard hides) and leaves the bar open and the results shown. Clicks on rows pass.
+ */
+export function useUnfocusOnBackgroundTap(): (event: MouseEvent) => void {
+  const bar = useMaybeLookup(SearchBarStateHolderToken);
+  return (event) => {
+    if (event.target instanceof Element && event.target.closest('.search-result-tile') !== null) return;
+    bar?.focusNode.unfocus();
+  };
+}
+
+/** A message or the spinner, centred in the view. */
+export function CentredContent(props: { content: Exclude<ResultsContent, { kind: 'list' }> }): ReactNode {
+  const { content } = props;
+  return (
+    <div className="search-results__centred">
+      {content.kind === 'message' ? (
+        <p className="search-results__message">{content.text}</p>
+      ) : (
+        <CircularProgress label={LOADING_LABEL} />
+      )}
+    </div>
+  );
+}
