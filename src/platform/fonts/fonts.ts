@@ -42,6 +42,9 @@ const MATERIAL_GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xe093, 'arrow_back'],
   [0xe33d, 'info'],
   [0xe567, 'search'],
+  [0xe5c4, 'arrow_back'],
+  [0xe5d2, 'menu'],
+  [0xe5d4, 'more_vert'],
 ]);
 
 export function materialGlyphName(codePoint: number): string {
