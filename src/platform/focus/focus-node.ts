@@ -43,7 +43,7 @@ export class FocusNode {
   /** Focuses the element when a request is pending and the element can now take focus. */
   applyPending(): void {
     if (!this.pending || this.element === null) return;
-    this.element.focus();
+    this.element.focus({ preventScroll: true });
     if (this.hasFocus) this.pending = false;
   }
 }
