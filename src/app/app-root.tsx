@@ -1,3 +1,4 @@
+import { initRateAppService, rateAppServiceInstance } from '../ads/rate-app';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppConfigToken } from '../config/app-config-token';
 import type { AppConfig } from '../config/app-config';
@@ -13,6 +14,8 @@ import {
   type HistoryPort,
   type RouteBuilder,
 } from '../platform/navigator';
+import { unawaited } from '../platform/unawaited';
+import { showUserAgreementOnce } from '../screens/dialogs';
 import { Provide, ProvideOwned, useLookup, useViewContext, type ViewContext } from '../platform/state';
 import { RouteNameObserver, RouteStateHolder, RouteStateHolderToken } from './route-state';
 import { StorefrontClientHolder } from './storefront';
@@ -91,7 +94,9 @@ function closeHolder(holder: RouteStateHolder): void {
 }
 
 /** The start steps of the root, none waited for. */
-function initAppRoot(_config: AppConfig, _navigatorKey: NavigatorKey): void {
+function initAppRoot(config: AppConfig, navigatorKey: NavigatorKey): void {
+  initRateAppService(rateAppServiceInstance(), config);
+  unawaited(showUserAgreementOnce(config, navigatorKey));
   // The storefront holder is built only when something reads it; nothing in this app does.
   lazy(() => StorefrontClientHolder.create({ domain: '', accessToken: '', caching: false }));
 }

@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { useViewContext } from '../state';
+import { AppNavigator, FakeHistory, NavigatorView, type Route } from '../navigator';
+import { DialogLayout, DialogTextButton } from './dialog-layout';
+import { closeDialog, showAppDialog } from './show-app-dialog';
+
+function Question(): React.ReactNode {
+  const context = useViewContext();
+  return (
+    <DialogLayout
+      title="Question"
+      actions={
+        <>
+          <DialogTextButton label="NO" onPress={() => closeDialog(context, 'no')} />
+          <DialogTextButton label="YES" onPress={() => closeDialog(context, 'yes')} />
+        </>
+      }
+    >
+      <p>Body text</p>
+    </DialogLayout>
+  );
+}
+
+function setUp(barrierDismissible: boolean) {
+  const history = new FakeHistory();
+  const pushed: Route[] = [];
+  const navigator = new AppNavigator(
+    new Map([['/', () => <button type="button">Page button</button>]]),
+    '/',
+    [{ didPush: (route) => pushed.push(route) }],
+    history,
+  );
+  render(<NavigatorView navigator={navigator} />);
+  let result: Promise<string | undefined> | undefined;
+  act(() => {
+    result = showAppDialog<string>(navigator, () => <Question />, { barrierDismissible });
+  });
+  return { navigator, history, pushed, result: result! };
+}
+
+const barrier = () => document.querySelector('.app-dialog-barrier')!;
+
+describe('app dialog', () => {
+  it('is an unnamed modal route, named by its title, with focus kept inside', async () => {
+    const user = userEvent.setup();
+    const { navigator, pushed } = setUp(false);
+    const dialog = screen.getByRole('dialog', { name: 'Question' });
+    expect(pushed.at(-1)).toMatchObject({ modal: true, settings: {} });
+    expect(navigator.top?.settings.name).toBeUndefined();
+    for (let i = 0; i < 5; i++) {
+      await user.tab();
+      expect(dialog.contains(document.activeElement)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['a button with its value', true, 'yes'],
+    ['Escape', false, undefined],
+    ['the system back press', false, undefined],
+    ['a barrier tap where allowed', true, undefined],
+  ] as const)('closes through %s and completes with the value', async (way, barrierDismissible, expected) => {
+    const user = userEvent.setup();
+    const { navigator, history, result } = setUp(barrierDismissible);
+    if (way === 'Escape') await user.keyboard('{Escape}');
+    else if (way === 'the system back press') act(() => history.pressBack());
+    else if (way === 'a barrier tap where allowed') await user.pointer({ keys: '[MouseLeft]', target: barrier() });
+    else await user.click(screen.getByRole('button', { name: 'YES' }));
+    await expect(result).resolves.toBe(expected);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('stays open on a barrier tap when the barrier does not dismiss', async () => {
+    const user = userEvent.setup();
+    const { navigator, result } = setUp(false);
+    await user.pointer({ keys: '[MouseLeft]', target: barrier() });
+    expect(screen.getByRole('dialog', { name: 'Question' })).toBeTruthy();
+    expect(navigator.stack).toHaveLength(2);
+    await user.click(screen.getByRole('button', { name: 'NO' }));
+    await expect(result).resolves.toBe('no');
+  });
+});

@@ -1,0 +1,3 @@
+export { decodeNoticeBody, NoticeBodyError } from './notice-body';
+export { sanitizeNoticeHtml } from './sanitize';
+export { NoticeHtml, UNREADABLE_NOTICE_TEXT } from './notice-html';

@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { noticeBody } from '../../config/generated/packed-content';
+import { decodeNoticeBody, NoticeBodyError } from './notice-body';
+import { NoticeHtml } from './notice-html';
+import { sanitizeNoticeHtml } from './sanitize';
+
+const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+const utf8 = (text: string) => base64(new TextEncoder().encode(text));
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('notice body decoding', () => {
+  it.each([
+    ['ASCII HTML', 'PHA+aGk8L3A+', '<p>hi</p>'],
+    ['one padding character', utf8('<b>a</b>'), '<b>a</b>'],
+    ['non-ASCII text', utf8('<p>Política “aves” – 鳥</p>'), '<p>Política “aves” – 鳥</p>'],
+    ['an empty body', '', ''],
+  ])('decodes %s', (_name, body, html) => {
+    expect(decodeNoticeBody(body)).toBe(html);
+  });
+
+  it.each([
+    ['a character outside the standard alphabet', 'PHA-aGk8L3A_'],
+    ['missing padding', 'PGI+YTwvYj4'],
+    ['whitespace', 'PHA+ aGk8L3A+'],
+    ['bytes that are not UTF-8', base64(new Uint8Array([0x3c, 0xff, 0xfe, 0x3e]))],
+    ['a cut multi-byte character', base64(new TextEncoder().encode('é').slice(0, 1))],
+  ])('refuses %s', (_name, body) => {
+    expect(() => decodeNoticeBody(body)).toThrow(NoticeBodyError);
+  });
+
+  it('decodes the configured body and sanitizing keeps all of its paragraphs', () => {
+    const html = decodeNoticeBody(noticeBody);
+    const paragraphs = (s: string) => s.match(/<p>/g)?.length ?? 0;
+    expect(paragraphs(html)).toBeGreaterThan(0);
+    expect(paragraphs(sanitizeNoticeHtml(html))).toBe(paragraphs(html));
+  });
+});
+
+describe('notice body view', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('removes scripts and event-handler attributes but keeps formatting and links', () => {
+    const html = sanitizeNoticeHtml(
+      '<p><b>Bold</b> <i>it</i></p><script>alert(1)</script><img src="x" onerror="alert(2)"><a href="https://example.org/" onclick="alert(3)">site</a><p style="position:fixed">s</p>',
+    );
+    expect(html).not.toMatch(/script|onerror|onclick|alert|style/);
+    expect(html).toContain('<b>Bold</b>');
+    expect(html).toContain('<a href="https://example.org/">site</a>');
+  });
+
+  it.each([
+    ['https://example.org/policy', true],
+    ['mailto:birds@example.org', true],
+    ['javascript:alert(1)', false],
+    ['/about', false],
+    ['file:///etc/passwd', false],
+  ])('a tap on a link to %s opens it outside the app: %s', async (href, opens) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const body = utf8(`<p>See <a href="${href}"><b>this</b></a>.</p>`);
+    render(<NoticeHtml body={body} />);
+    const notDefaultPrevented = fireEvent.click(screen.getByText('this'));
+    await flush();
+    expect(notDefaultPrevented).toBe(false);
+    expect(open.mock.calls).toEqual(opens ? [[href, '_blank', 'noopener,noreferrer']] : []);
+  });
+
+  it('shows a short message in place of a body it cannot decode', () => {
+    render(<NoticeHtml body="not base64!" />);
+    expect(screen.getByText('This notice cannot be shown.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { memoryPreferences } from '../prefs/prefs';
+import { DAY_MS, doNotOpenAgain, minimumDays, minimumLaunches, type RatingCondition } from './conditions';
+import { RatingTracker, type RateEvent } from './rating-tracker';
+
+const T0 = Date.UTC(2026, 0, 10, 12);
+const HOUR = 60 * 60 * 1000;
+
+/** Launches of one installation: each `launch()` is a new tracker over the same store. */
+function installation(conditions: readonly RatingCondition[]) {
+  const prefs = memoryPreferences();
+  let now = T0;
+  const launch = async () => {
+    const tracker = new RatingTracker({
+      preferencesPrefix: 'rateApp_',
+      androidStoreId: 'net.example.app',
+      iosStoreId: '',
+      conditions,
+      clock: () => now,
+      openStore: () => Promise.resolve(prefs.store),
+    });
+    await tracker.initialize();
+    return tracker;
+  };
+  return { prefs, launch, at: (t: number) => (now = t) };
+}
+
+const appConditions = [minimumDays(1, 2), minimumLaunches(0, 0), doNotOpenAgain()];
+
+describe('rating tracker', () => {
+  it('is due one whole day after the first launch, counted from the stored first-launch time', async () => {
+    const { prefs, launch, at } = installation(appConditions);
+    const first = await launch();
+    expect(first.shouldOpenDialog()).toBe(false);
+    at(T0 + 23 * HOUR);
+    const second = await launch();
+    expect(second.shouldOpenDialog()).toBe(false);
+    at(T0 + DAY_MS);
+    expect(second.shouldOpenDialog()).toBe(true);
+    expect(Object.fromEntries(prefs.backend.map)).toEqual({
+      'prefs.rateApp_firstLaunchTime': String(T0),
+      'prefs.rateApp_launches': '2',
+    });
+  });
+
+  it.each<[RateEvent, number | undefined]>([
+    ['laterButtonPressed', 2],
+    ['rateButtonPressed', undefined],
+    ['noButtonPressed', undefined],
+  ])('after %s it is due again after %s days', async (event, remindDays) => {
+    const { launch, at } = installation(appConditions);
+    await launch();
+    const chosenAt = T0 + 3 * DAY_MS;
+    at(chosenAt);
+    await (await launch()).callEvent(event);
+    for (const days of [0, 1, 2, 30]) {
+      at(chosenAt + days * DAY_MS);
+      const tracker = await launch();
+      expect([days, tracker.shouldOpenDialog()]).toEqual([days, remindDays !== undefined && days >= remindDays]);
+    }
+  });
+
+  it('counts launches, and "later" makes the remind launches count from that launch', async () => {
+    const { launch } = installation([minimumLaunches(3, 2)]);
+    const due: boolean[] = [];
+    for (let i = 1; i <= 6; i++) {
+      const tracker = await launch();
+      due.push(tracker.shouldOpenDialog());
+      if (i === 3) await tracker.callEvent('laterButtonPressed');
+    }
+    expect(due).toEqual([false, false, true, false, true, true]);
+  });
+
+  it('is never due before it is initialised, and counts one launch however often it is initialised', async () => {
+    const prefs = memoryPreferences();
+    const tracker = new RatingTracker({
+      preferencesPrefix: 'p_',
+      androidStoreId: 'a b',
+      iosStoreId: '',
+      conditions: [],
+      openStore: () => Promise.resolve(prefs.store),
+    });
+    expect(tracker.shouldOpenDialog()).toBe(false);
+    await Promise.all([tracker.initialize(), tracker.initialize()]);
+    expect(tracker.shouldOpenDialog()).toBe(true);
+    expect(prefs.store.getInt('p_launches')).toBe(1);
+    expect(tracker.storeUrl).toBe('https://play.google.com/store/apps/details?id=a%20b');
+  });
+});

@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorKey } from '../../app/app-root';
+import { LaunchNotice, UserAgreementNotice } from '../../config/app-config';
+import { setDebugPrint } from '../../platform/log/log';
+import { AppNavigator, FakeHistory, NavigatorView } from '../../platform/navigator';
+import { memoryPreferences, setPreferenceOpener, type JsonPreferenceStore } from '../../platform/prefs/prefs';
+import { setUncaughtErrorSink } from '../../platform/unawaited';
+import { showUserAgreementOnce } from './first-run-flow';
+
+const body = btoa('<p>Notice text</p>');
+const notices = {
+  userAgreementNotice: new UserAgreementNotice('GDPR', body),
+  launchNotice: new LaunchNotice('Launch notice', body),
+};
+
+function setUp(stored: Record<string, string>, wrap: (store: JsonPreferenceStore) => JsonPreferenceStore = (s) => s) {
+  const { store, backend } = memoryPreferences();
+  for (const [key, raw] of Object.entries(stored)) backend.write(`prefs.${key}`, raw);
+  setPreferenceOpener(() => Promise.resolve(wrap(store)));
+  const closeWindow = vi.fn();
+  const history = new FakeHistory();
+  const navigator = new AppNavigator(new Map([['/', () => <main data-route-page>Page</main>]]), '/', [], history, closeWindow);
+  const navigatorKey = new NavigatorKey();
+  navigatorKey.navigator = navigator;
+  render(<NavigatorView navigator={navigator} />);
+  const flags = () => Object.fromEntries(backend.map);
+  return { store, backend, closeWindow, history, navigator, navigatorKey, flags };
+}
+
+/** Lets the store open, the frame pass and the after-frame callbacks run. */
+const frames = () => act(() => vi.runAllTimersAsync());
+/** The accessible names of the open dialogs. */
+const dialogTitles = () =>
+  screen.queryAllByRole('dialog').map((d) => document.getElementById(d.getAttribute('aria-labelledby')!)?.textContent);
+const press = (label: string) =>
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name: label }));
+  });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setPreferenceOpener(null);
+  setDebugPrint(null);
+  setUncaughtErrorSink(null);
+});
+
+describe('first-run dialogs', () => {
+  it.each<{ stored: Record<string, string>; agreement: boolean; noticeAfterAccept?: boolean }>([
+    { stored: {}, agreement: true, noticeAfterAccept: true },
+    { stored: { launchNoticeShown: 'true' }, agreement: true, noticeAfterAccept: false },
+    { stored: { licenseAgreementAccepted: '"yes"' }, agreement: true, noticeAfterAccept: true },
+    { stored: { licenseAgreementAccepted: 'true' }, agreement: false },
+    { stored: { licenseAgreementAccepted: 'true', launchNoticeShown: 'false' }, agreement: false },
+  ])('with $stored stored: agreement $agreement, notice after ACCEPT $noticeAfterAccept', async (row) => {
+    setDebugPrint(() => {});
+    const { navigatorKey, flags } = setUp(row.stored);
+    await act(() => showUserAgreementOnce(notices, navigatorKey));
+    await frames();
+    if (!row.agreement) {
+      expect(dialogTitles()).toEqual([]);
+      expect(flags()).toEqual(Object.fromEntries(Object.entries(row.stored).map(([k, v]) => [`prefs.${k}`, v])));
+      return;
+    }
+    expect(dialogTitles()).toEqual(['GDPR']);
+    expect(screen.getByText('Notice text')).toBeTruthy();
+    press('ACCEPT');
+    expect(dialogTitles()).toEqual([]);
+    await frames();
+    expect(dialogTitles()).toEqual(row.noticeAfterAccept ? ['Launch notice'] : []);
+    expect(flags()).toMatchObject({ 'prefs.licenseAgreementAccepted': 'true', 'prefs.launchNoticeShown': 'true' });
+    if (row.noticeAfterAccept) {
+      press('OK');
+      expect(dialogTitles()).toEqual([]);
+    }
+  });
+
+  it('logs an unreadable flag to the debug log and shows the dialog', async () => {
+    const lines: string[] = [];
+    setDebugPrint((line) => lines.push(line));
+    const { navigatorKey } = setUp({ licenseAgreementAccepted: '1' });
+    await act(() => showUserAgreementOnce(notices, navigatorKey));
+    await frames();
+    expect(lines).toEqual(['PreferenceTypeError: Preference licenseAgreementAccepted holds a number, not a boolean']);
+    expect(dialogTitles()).toEqual(['GDPR']);
+  });
+
+  it('stores the acceptance before the notice reads its flag, and the notice flag before the notice shows', async () => {
+    const calls: string[] = [];
+    const failure = new Error('disk full');
+    const uncaught: unknown[] = [];
+    setUncaughtErrorSink((error) => uncaught.push(error));
+    const { navigatorKey, flags } = setUp({}, (store) => {
+      const getBool = store.getBool.bind(store);
+      const setBool = store.setBool.bind(store);
+      store.getBool = (key) => (calls.push(`read ${key}`), getBool(key));
+      store.setBool = (key, value) => {
+        calls.push(`write ${key}`);
+        return key === 'licenseAgreementAccepted' ? Promise.reject(failure) : setBool(key, value);
+      };
+      return store;
+    });
+    await act(() => showUserAgreementOnce(notices, navigatorKey));
+    await frames();
+    press('ACCEPT');
+    await act(() => Promise.resolve());
+    expect(calls).toEqual([
+      'read licenseAgreementAccepted',
+      'write licenseAgreementAccepted',
+      'read launchNoticeShown',
+      'write launchNoticeShown',
+    ]);
+    expect(flags()).toEqual({ 'prefs.launchNoticeShown': 'true' });
+    expect(dialogTitles()).toEqual([]);
+    await frames();
+    expect(dialogTitles()).toEqual(['Launch notice']);
+    expect(uncaught).toEqual([failure]);
+  });
+
+  it('DECLINE closes the app without closing the dialog first and stores nothing', async () => {
+    const { navigatorKey, closeWindow, navigator, flags } = setUp({});
+    await act(() => showUserAgreementOnce(notices, navigatorKey));
+    await frames();
+    press('DECLINE');
+    expect(closeWindow).toHaveBeenCalledOnce();
+    expect(navigator.stack).toHaveLength(2);
+    expect(navigator.isClosed).toBe(true);
+    expect(document.querySelector('[data-route]')).toBeNull();
+    await frames();
+    expect(flags()).toEqual({});
+  });
+
+  it('a system back press closes the agreement, stores nothing and starts no notice', async () => {
+    const { navigatorKey, history, flags } = setUp({});
+    await act(() => showUserAgreementOnce(notices, navigatorKey));
+    await frames();
+    act(() => history.pressBack());
+    await frames();
+    await frames();
+    expect(dialogTitles()).toEqual([]);
+    expect(flags()).toEqual({});
+  });
+});
