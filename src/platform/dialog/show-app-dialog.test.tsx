@@ -49,6 +49,7 @@ describe('app dialog', () => {
     const dialog = screen.getByRole('dialog', { name: 'Question' });
     expect(pushed.at(-1)).toMatchObject({ modal: true, settings: {} });
     expect(navigator.top?.settings.name).toBeUndefined();
+    expect(document.activeElement).toBe(dialog);
     for (let i = 0; i < 5; i++) {
       await user.tab();
       expect(dialog.contains(document.activeElement)).toBe(true);

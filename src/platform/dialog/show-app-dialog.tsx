@@ -34,6 +34,12 @@ export function closeDialog(context: ViewContext, value?: unknown): boolean {
   return true;
 }
 
+/** Focus starts on the dialog itself, so no action is one key press away from being chosen. */
+function focusDialog(event: Event): void {
+  event.preventDefault();
+  if (event.currentTarget instanceof HTMLElement) event.currentTarget.focus();
+}
+
 function DialogRoute(props: { build: () => ReactNode; barrierDismissible: boolean }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
@@ -46,7 +52,7 @@ function DialogRoute(props: { build: () => ReactNode; barrierDismissible: boolea
   return (
     <Dialog.Root open onOpenChange={(open) => !open && dismiss()}>
       <Dialog.Overlay className="app-dialog-barrier" />
-      <Dialog.Content className="app-dialog" onInteractOutside={keepOpen}>
+      <Dialog.Content className="app-dialog" onInteractOutside={keepOpen} onOpenAutoFocus={focusDialog}>
         {props.build()}
       </Dialog.Content>
     </Dialog.Root>
