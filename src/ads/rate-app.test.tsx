@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RateAppConfig, type AppConfig } from '../config/app-config';
 import { AppNavigator, FakeHistory, NavigatorToken, NavigatorView } from '../platform/navigator';
-import { memoryPreferences, setPreferenceOpener, type PreferenceStore } from '../platform/prefs/prefs';
+import { memoryPreferences, PreferenceTypeError, setPreferenceOpener, type PreferenceStore } from '../platform/prefs/prefs';
+import { setUncaughtErrorSink } from '../platform/unawaited';
 import type { ViewContext } from '../platform/state';
 import { initRateAppService, RateAppService, showRatePromptIfDue } from './rate-app';
 
@@ -44,6 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   setPreferenceOpener(null);
+  setUncaughtErrorSink(null);
 });
 
 describe('rate-app prompt', () => {
@@ -95,6 +97,19 @@ describe('rate-app prompt', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(rateKeys(prefs)).toEqual({ 'prefs.rateApp_firstLaunchTime': String(T0 - 10 * DAY) });
     expect(() => initRateAppService(service, configWith(enabled()))).toThrow('already configured');
+  });
+
+  it('a tracker that cannot load its counters stays uninitialised and its failure is reported', async () => {
+    const uncaught: unknown[] = [];
+    setUncaughtErrorSink((error) => uncaught.push(error));
+    const { service, frame, prefs } = setUp({ firstLaunch: T0 - DAY });
+    prefs.backend.write('prefs.rateApp_launches', '"three"');
+    initRateAppService(service, configWith(enabled('Rate us')));
+    await settle();
+    frame();
+    expect(service.initialised).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(uncaught).toEqual([expect.any(PreferenceTypeError)]);
   });
 
   it.each([
