@@ -1,18 +1,21 @@
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '../config/activity-config';
+import type { AudioActivityConfig } from '../config/activity-config';
 import type { PageBuilders } from '../config/entries';
+import { AboutPage } from './about/about-page';
+import { ActivityScaffold } from './frame/activity-scaffold';
+import { DashboardScaffold } from './frame/dashboard-scaffold';
 
-/** A plain page that names its activity; the screens of each kind take its place. */
-function NamedPage(props: { activity: ActivityConfig }): ReactNode {
+/** The body of an audio page until its player is built: it names its activity. */
+function AudioPageBody(props: { activity: AudioActivityConfig }): ReactNode {
   return (
     <main className="named-page" data-activity={props.activity.route}>
-      <h1>{props.activity.title}</h1>
+      <h2>{props.activity.title}</h2>
     </main>
   );
 }
 
 export const pageBuilders: PageBuilders = {
-  about: (activity) => <NamedPage activity={activity} />,
-  audio: (activity) => <NamedPage activity={activity} />,
-  dashboard: (activity) => <NamedPage activity={activity} />,
+  about: (activity) => <AboutPage activity={activity} />,
+  audio: (activity) => <ActivityScaffold activity={activity} body={<AudioPageBody activity={activity} />} />,
+  dashboard: (activity) => <DashboardScaffold activity={activity} />,
 };

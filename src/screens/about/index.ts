@@ -1,0 +1,1 @@
+export { AboutContent, AboutPage, aboutVersionLine } from './about-page';

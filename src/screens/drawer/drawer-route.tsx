@@ -1,0 +1,34 @@
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import type { AppDrawer as AppDrawerData } from '../../config/app-config';
+import type { AppTheme } from '../../config/theme';
+import type { AppNavigator } from '../../platform/navigator';
+import { unawaited } from '../../platform/unawaited';
+import { AppDrawer } from './app-drawer';
+import { buildDrawerTheme } from './drawer-theme';
+
+/** The drawer as a modal route: a scrim and the side panel; back, Escape or the scrim close it. */
+function DrawerRoute(props: { drawer: AppDrawerData; theme: AppTheme; close: () => void }): ReactNode {
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    panel.current?.querySelector<HTMLElement>('button')?.focus();
+  }, []);
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    props.close();
+  };
+  return (
+    <div className="drawer-layer" onKeyDown={onKeyDown}>
+      <div className="drawer-layer__scrim" onClick={props.close} />
+      <div ref={panel} className="drawer-layer__panel" role="dialog" aria-modal="true" aria-label="Navigation menu">
+        <AppDrawer drawer={props.drawer} theme={props.theme} />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the drawer over the page, drawn in the theme derived from the app theme. */
+export function openDrawer(navigator: AppNavigator, drawer: AppDrawerData, appTheme: AppTheme): void {
+  const theme = buildDrawerTheme(appTheme);
+  unawaited(navigator.pushModal(() => <DrawerRoute drawer={drawer} theme={theme} close={() => navigator.pop()} />));
+}

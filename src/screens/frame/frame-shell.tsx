@@ -1,0 +1,43 @@
+import { useMemo, type ReactNode } from 'react';
+import type { ActivityConfig } from '../../config/activity-config';
+import { AppConfigToken } from '../../config/app-config-token';
+import { themeStyleVars } from '../../config/theme-css';
+import type { AppTheme } from '../../config/theme';
+import { buildBannerSlot } from '../../ads/banner-slot';
+import { Provide, useLookup } from '../../platform/state';
+import { FrameDrawerToken } from '../drawer';
+import { backgroundDecoration } from './background-decoration';
+import { useRatePromptCheck } from './rate-check';
+import { ThemeToken } from './theme-token';
+import '../../styles/frame.css';
+
+/**
+ * What both page frames share: the chosen theme, the page's background picture over the
+ * theme's page colour, the drawer (only for the navigation mode "drawer"), the banner slot at
+ * the bottom, and the rate-prompt check after every frame in which the frame was built.
+ */
+export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; children: ReactNode }): ReactNode {
+  const { activity, theme } = props;
+  useRatePromptCheck();
+  const config = useLookup(AppConfigToken);
+  const drawer = activity.navigationMode === 'drawer' ? config.drawer : undefined;
+  const style = useMemo(
+    () =>
+      ({
+        ...themeStyleVars(theme),
+        ...backgroundDecoration(activity.backgroundImage, theme.scaffoldBackgroundColor),
+      }),
+    [theme, activity.backgroundImage],
+  );
+  const banner = useMemo(() => buildBannerSlot(activity), [activity]);
+  return (
+    <Provide token={ThemeToken} value={theme}>
+      <Provide token={FrameDrawerToken} value={drawer}>
+        <div className="frame" style={style} data-activity={activity.route}>
+          <div className="frame__body">{props.children}</div>
+          <div className="frame__bottom">{banner}</div>
+        </div>
+      </Provide>
+    </Provide>
+  );
+}

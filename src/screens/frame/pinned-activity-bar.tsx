@@ -1,0 +1,57 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { PageAction } from '../../config/page-action';
+import { topSystemInset } from '../../platform/media-metrics/media-metrics';
+import { ProvideOwned, useHolderState, useLookup, useViewContext } from '../../platform/state';
+import { SearchBar, SearchBarStateHolder, SearchBarStateHolderToken } from '../search';
+import { arrangeBarActions } from './arrange-bar-actions';
+import { BarLeading } from './bar-leading';
+
+export const TOOLBAR_HEIGHT = 56;
+export const DEFAULT_ELEVATION = 4;
+
+export interface PinnedActivityBarProps {
+  readonly showLeading: boolean;
+  readonly title?: string;
+  readonly actions: readonly PageAction[];
+  /** The header's decoration, painted behind the toolbar. */
+  readonly flexibleSpace?: CSSProperties;
+  /** 0 keeps the bar flat; unset gives the default elevation. */
+  readonly elevation?: number;
+  readonly onSearch: (text: string) => void;
+}
+
+function closeHolder(holder: SearchBarStateHolder): void {
+  holder.close();
+}
+
+/** The app bar of an activity frame, with its own search bar state and the search bar over it. */
+export function PinnedActivityBar(props: PinnedActivityBarProps): ReactNode {
+  return (
+    <ProvideOwned token={SearchBarStateHolderToken} create={() => new SearchBarStateHolder()} dispose={closeHolder}>
+      <PinnedBarContent {...props} />
+    </ProvideOwned>
+  );
+}
+
+function PinnedBarContent(props: PinnedActivityBarProps): ReactNode {
+  const context = useViewContext();
+  useHolderState(useLookup(SearchBarStateHolderToken));
+  const inset = topSystemInset();
+  const elevation = props.elevation ?? DEFAULT_ELEVATION;
+  return (
+    <header
+      className="app-bar app-bar--pinned"
+      data-elevation={elevation}
+      style={{ height: TOOLBAR_HEIGHT + inset, ...props.flexibleSpace }}
+    >
+      <div className="app-bar__toolbar" style={{ top: inset, height: TOOLBAR_HEIGHT }}>
+        {props.showLeading ? <BarLeading /> : null}
+        {props.title !== undefined ? <h1 className="app-bar__title">{props.title}</h1> : <div className="app-bar__spacer" />}
+        <div className="app-bar__actions">{arrangeBarActions(context, props.actions)}</div>
+      </div>
+      <div className="app-bar__search-layer">
+        <SearchBar onSearch={props.onSearch} height={TOOLBAR_HEIGHT + inset} />
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,101 @@
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import type { DashboardActivityConfig } from '../../config/activity-config';
+import { dashboardCards } from '../../config/dashboard-cards';
+import { alphaOf, type AppTheme } from '../../config/theme';
+import { topSystemInset } from '../../platform/media-metrics/media-metrics';
+import { useHolderListener, useHolderState, useLookup, useViewContext } from '../../platform/state';
+import { unawaited } from '../../platform/unawaited';
+import {
+  HomeSearchResultsView,
+  SearchBarOpen,
+  SearchBarStateHolderToken,
+  SearchStateHolderToken,
+  searchCrossFadeChild,
+} from '../search';
+import { DashboardCardPage } from '../dashboard/dashboard-card-page';
+import type { DashboardCard } from '../../config/cards';
+import { CrossFade } from '../frame/cross-fade';
+import { homeActions } from '../frame/frame-actions';
+import { CollapsingAppBar, HeaderBackground } from './collapsing-app-bar';
+import { HomeHeaderModel, type BodyChild } from './home-header-model';
+import '../../styles/home.css';
+
+export const HOME_CROSS_FADE_MS = 200;
+export const DASHBOARD_COLUMNS = 4;
+
+/**
+ * The dashboard's body: the collapsing header over the card page, which cross-fades into the
+ * search results while a search is in force. Opening the search bar collapses the header to the
+ * toolbar in 400 ms; closing it grows the header back.
+ */
+export function HomeScreen(props: { activity: DashboardActivityConfig; theme: AppTheme }): ReactNode {
+  const { activity, theme } = props;
+  const context = useViewContext();
+  const cards = dashboardCards(activity, context);
+  const barHolder = useLookup(SearchBarStateHolderToken);
+  const [model] = useState(() => new HomeHeaderModel(activity.headerHeight, topSystemInset()));
+  model.setElevation(alphaOf(theme.primaryColor) < 0xff ? 0 : undefined);
+  useEffect(() => () => model.dispose(), [model]);
+  useHolderListener(barHolder, (state) => (state instanceof SearchBarOpen ? model.collapse() : model.expand()));
+
+  const actions = useMemo(() => homeActions(activity), [activity]);
+  const onSearch = useMemo(
+    () => (query: string) => unawaited(context.lookup(SearchStateHolderToken).search(query, context)),
+    [context],
+  );
+  const flexibleSpace = useMemo(
+    () => <HeaderBackground expandedHeight={activity.headerHeight} topInset={model.topInset} image={activity.headerImage} />,
+    [activity, model],
+  );
+  return (
+    <div className="home">
+      <CollapsingAppBar
+        model={model}
+        actions={actions}
+        showLeading={activity.navigationMode !== 'none'}
+        title={activity.showTitle ? activity.title : undefined}
+        flexibleSpace={flexibleSpace}
+        onSearch={onSearch}
+      />
+      <HomeBody cards={cards} model={model} />
+    </div>
+  );
+}
+
+/** Rebuilt on every search state (and bar state); the card page itself is not rebuilt. */
+function HomeBody(props: { cards: readonly DashboardCard[]; model: HomeHeaderModel }): ReactNode {
+  const { model } = props;
+  const state = useHolderState(useLookup(SearchStateHolderToken));
+  const barOpen = useHolderState(useLookup(SearchBarStateHolderToken)) instanceof SearchBarOpen;
+  const shown: BodyChild = searchCrossFadeChild(state);
+  useLayoutEffect(() => model.show(shown), [model, shown]);
+  const [scrollRefs] = useState(() => ({
+    first: scrollFollower(model, 'first'),
+    second: scrollFollower(model, 'second'),
+  }));
+  return (
+    <CrossFade
+      className="home__body"
+      showSecond={shown === 'second'}
+      first={<DashboardCardPage cards={props.cards} columnCount={DASHBOARD_COLUMNS} overlap={model} />}
+      second={<HomeSearchResultsView overlap={model.targetMaxExtent(barOpen)} />}
+      durationMs={HOME_CROSS_FADE_MS}
+      curve="linear"
+      firstRef={scrollRefs.first}
+      secondRef={scrollRefs.second}
+    />
+  );
+}
+
+/** A ref that reports every scroll inside the element (the scroll events of its descendants). */
+function scrollFollower(model: HomeHeaderModel, child: BodyChild): (element: HTMLDivElement | null) => () => void {
+  return (element) => {
+    if (element === null) return () => {};
+    const onScroll = (event: Event): void => {
+      const target = event.target;
+      if (target instanceof HTMLElement) model.onScroll(child, target.scrollTop);
+    };
+    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => element.removeEventListener('scroll', onScroll, { capture: true });
+  };
+}
