@@ -1,0 +1,46 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { gotoApp, launchBrowser, openPhonePage } from './browser';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('rate-app prompt', () => {
+  it('stays away on the first day, shows one prompt a day later, and "MAYBE LATER" puts it off', async () => {
+    const phone = await openPhonePage(browser);
+    const { page } = phone;
+    await gotoApp(phone);
+    await page.waitForSelector('[data-route]');
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    // A day passes: the clock of the next start is a day and a minute later.
+    await phone.context.addInitScript((offset) => {
+      const now = Date.now;
+      Date.now = () => now() + offset;
+    }, DAY + 60_000);
+    await page.reload();
+    const prompt = page.getByRole('dialog', { name: 'Rate app' });
+    await prompt.waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('dialog', { includeHidden: true }).count()).toBe(1);
+    await page.screenshot({ path: '/tmp/rate-prompt.png' });
+    expect(await prompt.getByRole('button').allTextContents()).toEqual(['RATE', 'NO THANKS', 'MAYBE LATER']);
+    await prompt.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await prompt.waitFor({ state: 'detached' });
+
+    await page.reload();
+    await page.waitForSelector('[data-route]');
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
