@@ -45,6 +45,12 @@ describe('in-app search', () => {
     await page.waitForTimeout(250);
     await page.screenshot({ path: '/tmp/search-results.png' });
 
+    // A tap on the empty area below the rows hides the keyboard; the bar and the results stay.
+    await page.touchscreen.tap(200, 600);
+    await expect(field(page).evaluate((el) => el === document.activeElement)).resolves.toBe(false);
+    await expect(field(page).isVisible()).resolves.toBe(true);
+    await expect(owl.isVisible()).resolves.toBe(true);
+
     await field(page).fill('zqxjkvwzqxj');
     await dashboard(page).getByText('No matches found').waitFor({ state: 'visible', timeout: 2000 });
     await page.screenshot({ path: '/tmp/search-no-matches.png' });
