@@ -17,7 +17,8 @@ import { backgroundDecoration } from './background-decoration';
 import { CrossFade } from './cross-fade';
 import { frameActions } from './frame-actions';
 import { FrameShell } from './frame-shell';
-import { PinnedActivityBar, TOOLBAR_HEIGHT } from './pinned-activity-bar';
+import { PinnedActivityBar } from './pinned-activity-bar';
+import { TOOLBAR_HEIGHT } from '../home/collapsing-geometry';
 import { chooseTheme } from './theme-token';
 
 export const FRAME_CROSS_FADE_MS = 200;

@@ -5,9 +5,7 @@ import { ProvideOwned, useHolderState, useLookup, useViewContext } from '../../p
 import { SearchBar, SearchBarStateHolder, SearchBarStateHolderToken } from '../search';
 import { arrangeBarActions } from './arrange-bar-actions';
 import { BarLeading } from './bar-leading';
-
-export const TOOLBAR_HEIGHT = 56;
-export const DEFAULT_ELEVATION = 4;
+import { DEFAULT_ELEVATION, TOOLBAR_HEIGHT } from '../home/collapsing-geometry';
 
 export interface PinnedActivityBarProps {
   readonly showLeading: boolean;

@@ -44,7 +44,7 @@ export function headerFrame(
   const extra = Math.max(min - topInset - TOOLBAR_HEIGHT, 0);
   return {
     extent: Math.max(min, max - shrinkOffset),
-    offset: -clamp(shrinkOffset - (max - min), 0, min),
+    offset: 0 - clamp(shrinkOffset - (max - min), 0, min),
     toolbarOpacity: clamp((max - shrinkOffset - topInset - extra) / TOOLBAR_HEIGHT, 0, 1),
     elevation: options.alwaysElevated === true || overlapsContent ? (options.elevation ?? DEFAULT_ELEVATION) : 0,
   };

@@ -1,0 +1,97 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { assembleAppConfig } from '../../app/build-app-config';
+import { resetNavigationServiceForTests } from '../../app/navigation-service';
+import { DashboardActivityConfig } from '../../config/activity-config';
+import { LinkCard } from '../../config/cards';
+import { DashboardScaffold } from '../frame/dashboard-scaffold';
+import { renderRoutes } from '../frame/page-harness';
+
+const launched: string[] = [];
+vi.mock('../../platform/url-launcher/url-launcher', async (original) => ({
+  ...(await original<typeof import('../../platform/url-launcher/url-launcher')>()),
+  launchUrl: (url: string) => {
+    launched.push(url);
+    return Promise.resolve(true);
+  },
+}));
+
+/** Counts how often the grid's tiles are built. */
+const tileBuilds = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../dashboard/dashboard-tile', async (original) => {
+  const module = await original<typeof import('../dashboard/dashboard-tile')>();
+  return {
+    ...module,
+    ActivityTileView: (props: Parameters<typeof module.ActivityTileView>[0]) => {
+      tileBuilds.count++;
+      return module.ActivityTileView(props);
+    },
+  };
+});
+
+const config = assembleAppConfig();
+const dashboard = config.activities.map((e) => e.activity).find((a) => a instanceof DashboardActivityConfig)!;
+const first = config.activities[0]!.activity;
+
+afterEach(() => resetNavigationServiceForTests());
+
+function showDashboard() {
+  return renderRoutes(
+    config,
+    { [dashboard.route]: () => <DashboardScaffold activity={dashboard} />, [first.route]: () => <p>audio page</p> },
+    dashboard.route,
+  );
+}
+
+describe('home screen', () => {
+  it('shows Search and About over the grid, with no leading button and no title', () => {
+    showDashboard();
+    const header = within(document.querySelector('header')!);
+    expect(header.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Search',
+      'About',
+      'Close search',
+      'Submit search',
+    ]);
+    expect(header.queryByRole('heading')).toBeNull();
+  });
+
+  it('opens an activity from its tile through the navigation service, logging one navigation', async () => {
+    const user = userEvent.setup();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { navigator } = showDashboard();
+    await user.click(screen.getByRole('button', { name: first.title }));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual([dashboard.route, first.route]);
+    expect(debug.mock.calls.filter(([line]) => String(line).startsWith('Analytics event -> v3-navigation'))).toEqual([
+      ['Analytics event -> v3-navigation {"to":"AudioActivityConfig"}'],
+    ]);
+  });
+
+  it('opens the store page from the link card', async () => {
+    const user = userEvent.setup();
+    launched.length = 0;
+    showDashboard();
+    await user.click(screen.getByRole('link', { name: 'Rate App' }));
+    await act(async () => {});
+    const link = dashboard.cardCache!.find((c) => c instanceof LinkCard)!;
+    expect(launched).toEqual([link.url]);
+    expect(link.url).toBe('https://play.google.com/store/apps/details?id=net.birdsongs.calls');
+  });
+
+  it('does not build the grid again while the search bar opens, searches and closes', async () => {
+    const user = userEvent.setup();
+    showDashboard();
+    const built = tileBuilds.count;
+    expect(built).toBeGreaterThanOrEqual(28);
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'owl');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(document.querySelector('.cross-fade__child--shown')!.getAttribute('data-cross-fade-child')).toBe('second');
+    await user.click(screen.getByRole('button', { name: 'Close search' }));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(document.querySelector('.cross-fade__child--shown')!.getAttribute('data-cross-fade-child')).toBe('first');
+    expect(tileBuilds.count).toBe(built);
+  });
+});
