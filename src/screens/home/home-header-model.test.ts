@@ -100,7 +100,7 @@ describe('home header', () => {
     model.collapse();
     frames.advance(420);
     // 134 fewer pixels above the cards: the offset drops by as much, so the cards stay put.
-    expect([scroller.scrollTop, header.style.transform]).toEqual([500 - 134, 'translateY(-56px)']);
+    expect([scroller.scrollTop, header.style.transform, header.style.visibility]).toEqual([500 - 134, 'translateY(-56px)', 'hidden']);
   });
 
   it('eases with the same curve both ways', () => {

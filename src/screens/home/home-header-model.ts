@@ -146,6 +146,8 @@ export class HomeHeaderModel implements OverlapHandle {
     header.style.height = `${frame.extent}px`;
     header.style.transform = frame.offset === 0 ? '' : `translateY(${frame.offset}px)`;
     header.dataset.elevation = String(frame.elevation);
+    // Scrolled away entirely: nothing of it (not even its shadow) is drawn or reachable.
+    header.style.visibility = frame.offset <= -frame.extent ? 'hidden' : '';
     if (this.toolbar !== null) this.toolbar.style.opacity = String(frame.toolbarOpacity);
   }
 }

@@ -1,0 +1,161 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { gotoApp, launchBrowser, openPhonePage, type PhonePage } from './browser';
+
+const DASHBOARD = '/dashboard_1639361541_0e68d237df';
+const FIRST_AUDIO = '/audioplayer_1652322801_e06ccd7881';
+const STORE_URL = 'https://play.google.com/store/apps/details?id=net.birdsongs.calls';
+const NAVIGATION_LINE = 'Analytics event -> v3-navigation {"to":"AudioActivityConfig"}';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** The dashboard on a phone, the launch notice already seen, nothing leaving for the store. */
+async function openDashboard(): Promise<PhonePage & { debugLines: string[]; storeRequests: string[] }> {
+  const phone = await openPhonePage(browser);
+  await phone.context.addInitScript(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
+  const storeRequests: string[] = [];
+  await phone.context.route(/play\.google\.com/, async (route) => {
+    storeRequests.push(route.request().url());
+    await route.abort();
+  });
+  const debugLines: string[] = [];
+  phone.page.on('console', (message) => {
+    if (message.type() === 'debug') debugLines.push(message.text());
+  });
+  await gotoApp(phone);
+  await phone.page.waitForSelector(`[data-route="${DASHBOARD}"] .dashboard-grid`);
+  await phone.page.evaluate(() => document.fonts.ready);
+  return { ...phone, debugLines, storeRequests };
+}
+
+interface Box {
+  kind: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function cardBoxes(page: Page): Promise<Box[]> {
+  return page.$$eval('.dashboard-grid__cell', (cells) =>
+    cells.map((cell) => {
+      const box = cell.firstElementChild!.getBoundingClientRect();
+      return { kind: (cell as HTMLElement).dataset.cardKind!, x: box.x, y: box.y, width: box.width, height: box.height };
+    }),
+  );
+}
+
+async function headerHeight(page: Page): Promise<number> {
+  return page.$eval(`[data-route="${DASHBOARD}"] header`, (header) => header.getBoundingClientRect().height);
+}
+
+/** Scrolls the card page as a finger or wheel does, and lets the header follow. */
+async function scrollCards(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(206, 600);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(400);
+}
+
+describe('dashboard', () => {
+  it('lays the cards out in a 4-column grid under a 190 high header', async () => {
+    const phone = await openDashboard();
+    const { page } = phone;
+    expect(await headerHeight(page)).toBe(190);
+    const boxes = await cardBoxes(page);
+    // Expected geometry: a column is 103 wide; tiles 2 x 2 with margin 6, ads 4 x 3 with margin 6,
+    // the link card 4 x 2 with no margin; rows follow one another below the header.
+    const expected: Box[] = [];
+    let top = 190;
+    let tilesInRow = 0;
+    let tiles = 0;
+    for (const box of boxes) {
+      if (box.kind === 'activity-tile') {
+        expected.push({ kind: box.kind, x: tilesInRow === 0 ? 6 : 212, y: top + 6, width: 194, height: 194 });
+        tiles++;
+        tilesInRow = (tilesInRow + 1) % 2;
+        if (tilesInRow === 0) top += 206;
+      } else if (box.kind === 'native-ad-card') {
+        expected.push({ kind: box.kind, x: 6, y: top + 6, width: 400, height: 297 });
+        top += 309;
+      } else {
+        expected.push({ kind: box.kind, x: 0, y: top, width: 412, height: 206 });
+        top += 206;
+      }
+    }
+    expect(tiles).toBe(28);
+    expect(boxes).toEqual(expected);
+    const kinds = boxes.map((b) => (b.kind === 'activity-tile' ? 'T' : b.kind === 'native-ad-card' ? 'N' : 'L')).join('');
+    expect(kinds).toBe('TTTTNTTTTTTNTTTTTTNTTTTTTNTTTTTTL');
+    await page.screenshot({ path: '/tmp/dashboard-top.png' });
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('shrinks the header as the grid scrolls, then scrolls it away', async () => {
+    const phone = await openDashboard();
+    const { page } = phone;
+    const header = page.locator(`[data-route="${DASHBOARD}"] header`);
+    expect(await header.getAttribute('data-elevation')).toBe('0');
+    await scrollCards(page, 100);
+    expect(await headerHeight(page)).toBe(90);
+    expect(await header.getAttribute('data-elevation')).toBe('4');
+    await scrollCards(page, 1500);
+    const gone = await header.evaluate((e) => e.getBoundingClientRect().bottom);
+    expect(gone).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: '/tmp/dashboard-middle.png' });
+    await scrollCards(page, 20000);
+    const boxes = await cardBoxes(page);
+    const link = boxes.at(-1)!;
+    expect(link.kind).toBe('link-card');
+    expect(link.y + link.height).toBeCloseTo(823, 0);
+    await page.screenshot({ path: '/tmp/dashboard-bottom.png' });
+    await phone.context.close();
+  });
+
+  it('opens an activity from its tile, logging one navigation', async () => {
+    const phone = await openDashboard();
+    const { page } = phone;
+    await page.getByRole('button', { name: 'Common Blackbird' }).click();
+    await page.locator(`[data-route="${FIRST_AUDIO}"]`).waitFor({ state: 'visible' });
+    expect(new URL(page.url()).hash).toBe(`#${FIRST_AUDIO}`);
+    await page.waitForTimeout(300);
+    expect(phone.debugLines.filter((line) => line === NAVIGATION_LINE)).toHaveLength(1);
+    expect(await page.locator(`[data-route="${DASHBOARD}"]`).isVisible()).toBe(false);
+    await page.screenshot({ path: '/tmp/audio-frame.png' });
+    await phone.context.close();
+  });
+
+  it('collapses the header to the toolbar while the search bar is open, and grows it back', async () => {
+    const phone = await openDashboard();
+    const { page } = phone;
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.waitForTimeout(550);
+    expect(await headerHeight(page)).toBe(56);
+    const firstTile = (await cardBoxes(page))[0]!;
+    expect(firstTile.y).toBe(56 + 6);
+    await page.screenshot({ path: '/tmp/dashboard-collapsed.png' });
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await page.waitForTimeout(550);
+    expect(await headerHeight(page)).toBe(190);
+    expect((await cardBoxes(page))[0]!.y).toBe(190 + 6);
+    await phone.context.close();
+  });
+
+  it("asks the browser to open the app's store page from the link card", async () => {
+    const phone = await openDashboard();
+    const { page } = phone;
+    await scrollCards(page, 20000);
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('link', { name: 'Rate App' }).click();
+    await popup;
+    await expect.poll(() => phone.storeRequests).toEqual([STORE_URL]);
+    expect(new URL(page.url()).hash).toBe(`#${DASHBOARD}`);
+    await phone.context.close();
+  });
+});
