@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import { AppConfigToken } from '../../config/app-config-token';
 import { alphaOf } from '../../config/theme';
-import { topSystemInset } from '../../platform/media-metrics/media-metrics';
 import { Provide, ProvideOwned, useHolderState, useLookup, useViewContext } from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
 import {
@@ -18,7 +17,6 @@ import { CrossFade } from './cross-fade';
 import { frameActions } from './frame-actions';
 import { FrameShell } from './frame-shell';
 import { PinnedActivityBar } from './pinned-activity-bar';
-import { TOOLBAR_HEIGHT } from '../home/collapsing-geometry';
 import { chooseTheme } from './theme-token';
 
 export const FRAME_CROSS_FADE_MS = 200;
@@ -54,10 +52,7 @@ function PageColumn(props: { activity: ActivityConfig; body: ReactNode; transluc
   const holder = useLookup(SearchStateHolderToken);
   const state = useHolderState(holder);
   const [onSearch] = useState(() => (text: string) => unawaited(holder.search(text, context)));
-  const flexibleSpace = {
-    ...backgroundDecoration(activity.headerImage, undefined),
-    minHeight: TOOLBAR_HEIGHT + topSystemInset(),
-  };
+  const flexibleSpace = backgroundDecoration(activity.headerImage, undefined);
   return (
     <div className="frame-page">
       <PinnedActivityBar
