@@ -121,3 +121,18 @@ describe('navigator', () => {
     await expect(navigator.pushNamed('/nowhere')).rejects.toThrow('No route named /nowhere');
   });
 });
+
+describe('navigator history', () => {
+  it('keeps the history in step when a push follows a pop at once', async () => {
+    const { navigator, history } = setUp();
+    void navigator.pushModal(page); // a drawer
+    navigator.pop();
+    void navigator.pushNamed('/b');
+    await flush();
+    expect(history.entries.slice(0, history.index + 1).map((e) => e.hash)).toEqual(['/dash', '/dash', '/b']);
+    history.pressBack();
+    await flush();
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/dash']);
+    expect(history.hash).toBe('/dash');
+  });
+});

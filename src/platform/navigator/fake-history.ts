@@ -1,6 +1,6 @@
 import type { HistoryPort } from './navigator';
 
-/** In-memory session history with the browser's asynchronous pop reports. */
+/** In-memory session history that moves back asynchronously, as a browser does. */
 export class FakeHistory implements HistoryPort {
   readonly entries: { depth: number; hash: string }[] = [];
   index = -1;
@@ -17,14 +17,16 @@ export class FakeHistory implements HistoryPort {
     else this.entries[this.index] = { depth, hash };
   }
 
+  /** Like a browser, the move happens later, not inside the call. */
   back(): void {
-    if (this.index <= 0) {
-      this.left = true;
-      return;
-    }
-    this.index--;
-    const depth = this.entries[this.index]!.depth;
-    queueMicrotask(() => this.listener?.(depth));
+    queueMicrotask(() => {
+      if (this.index <= 0) {
+        this.left = true;
+        return;
+      }
+      this.index--;
+      this.listener?.(this.entries[this.index]!.depth);
+    });
   }
 
   /** A press of the browser's back button. */

@@ -61,7 +61,10 @@ export class AppNavigator {
   private readonly stackSubject = new BehaviorSubject<readonly Route[]>([]);
   private readonly observers: NavigatorObserver[];
   private nextId = 1;
-  private pendingBacks = 0;
+  /** True while a back move the navigator asked for has not been reported yet. */
+  private awaitingBack = false;
+  /** History changes held until that back move has arrived, so entries stay in step. */
+  private readonly heldHistory: (() => void)[] = [];
   private closedSubject = new BehaviorSubject(false);
   private readonly stopListening: () => void;
 
@@ -117,8 +120,7 @@ export class AppNavigator {
   pop(result?: unknown): boolean {
     if (this.entries.length <= 1) return false;
     this.popTop(result);
-    this.pendingBacks++;
-    this.history.back();
+    this.historyBack();
     return true;
   }
 
@@ -134,8 +136,7 @@ export class AppNavigator {
     this.publish();
     entry!.resolve(result);
     // The history keeps one entry per route: drop one from the top.
-    this.pendingBacks++;
-    this.history.back();
+    this.historyBack();
   }
 
   /** Registers a back guard on a route; returns its removal. */
@@ -174,7 +175,7 @@ export class AppNavigator {
     const route: Route = { id: this.nextId++, settings, modal, build, popped };
     const previous = this.top;
     this.entries.push({ route, resolve, guards: new Set() });
-    this.history.push(this.entries.length, this.currentHash());
+    this.historyPush(this.entries.length, this.currentHash());
     this.publish();
     for (const observer of this.observers) observer.didPush?.(route, previous);
     return popped;
@@ -188,16 +189,35 @@ export class AppNavigator {
     entry.resolve(result);
   }
 
+  private historyPush(depth: number, hash: string): void {
+    if (this.awaitingBack) this.heldHistory.push(() => this.history.push(depth, hash));
+    else this.history.push(depth, hash);
+  }
+
+  private historyBack(): void {
+    if (this.awaitingBack) {
+      this.heldHistory.push(() => this.historyBack());
+      return;
+    }
+    this.awaitingBack = true;
+    this.history.back();
+  }
+
+  /** Runs the held history changes until one of them waits for a back move again. */
+  private releaseHeldHistory(): void {
+    while (!this.awaitingBack && this.heldHistory.length > 0) this.heldHistory.shift()!();
+  }
+
   private onHistoryMove(depth: number): void {
-    if (this.pendingBacks > 0) {
-      this.pendingBacks--;
+    if (this.awaitingBack) {
+      this.awaitingBack = false;
+      this.releaseHeldHistory();
       return;
     }
     const current = this.entries.length;
     if (depth >= current) {
       // Forward moves are not part of the app's navigation: undo them.
-      this.pendingBacks++;
-      this.history.back();
+      this.historyBack();
       return;
     }
     const outcome = this.handleSystemBack();
