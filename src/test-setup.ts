@@ -1,6 +1,13 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { DialogLayout, DialogRoute } from './platform/dialog';
+import { NoticeHtml } from './platform/html';
 import { cleanup } from '@testing-library/react';
 
 afterEach(() => {
   cleanup();
+});
+
+// Views that load on first use in the app are loaded up front here, so tests see them at once.
+beforeAll(async () => {
+  await Promise.all([DialogRoute.preload(), DialogLayout.preload(), NoticeHtml.preload()]);
 });

@@ -1,2 +1,7 @@
-export { closeDialog, showAppDialog, type AppDialogOptions } from './show-app-dialog';
-export { DialogActionSpacer, DialogLayout, DialogTextButton } from './dialog-layout';
+import { lazyView } from '../lazy-view';
+
+export { closeDialog, DialogRoute, showAppDialog, type AppDialogOptions } from './show-app-dialog';
+export { DialogActionSpacer, DialogTextButton } from './dialog-buttons';
+
+/** The dialog's title, scrolling content and actions; loaded with the first dialog. */
+export const DialogLayout = lazyView(() => import('./dialog-layout').then((m) => m.DialogLayout));

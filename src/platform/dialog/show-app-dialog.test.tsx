@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useViewContext } from '../state';
 import { AppNavigator, FakeHistory, NavigatorView, type Route } from '../navigator';
-import { DialogLayout, DialogTextButton } from './dialog-layout';
+import { DialogLayout } from './dialog-layout';
+import { DialogTextButton } from './dialog-buttons';
 import { closeDialog, showAppDialog } from './show-app-dialog';
 
 function Question(): React.ReactNode {

@@ -1,7 +1,10 @@
-import * as Dialog from '@radix-ui/react-dialog';
-import type { ReactNode } from 'react';
-import { NavigatorToken, RouteToken, useNavigator, useRoute, type AppNavigator } from '../navigator';
+import { Suspense, type ReactNode } from 'react';
+import { lazyView } from '../lazy-view';
+import { NavigatorToken, RouteToken, type AppNavigator } from '../navigator';
 import type { ViewContext } from '../state';
+
+/** The modal primitives load with the first dialog, not with the first screen. */
+export const DialogRoute = lazyView(() => import('./dialog-route').then((m) => m.default));
 
 export interface AppDialogOptions {
   /** Whether a tap on the barrier outside the dialog closes it (with no value). */
@@ -19,7 +22,11 @@ export function showAppDialog<T>(
   build: () => ReactNode,
   options: AppDialogOptions,
 ): Promise<T | undefined> {
-  return navigator.pushModal<T>(() => <DialogRoute build={build} barrierDismissible={options.barrierDismissible} />);
+  return navigator.pushModal<T>(() => (
+    <Suspense fallback={null}>
+      <DialogRoute build={build} barrierDismissible={options.barrierDismissible} />
+    </Suspense>
+  ));
 }
 
 /**
@@ -32,29 +39,4 @@ export function closeDialog(context: ViewContext, value?: unknown): boolean {
   if (!navigator.stack.includes(route)) return false;
   navigator.removeRoute(route, value);
   return true;
-}
-
-/** Focus starts on the dialog itself, so no action is one key press away from being chosen. */
-function focusDialog(event: Event): void {
-  event.preventDefault();
-  if (event.currentTarget instanceof HTMLElement) event.currentTarget.focus();
-}
-
-function DialogRoute(props: { build: () => ReactNode; barrierDismissible: boolean }): ReactNode {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const dismiss = (): void => {
-    if (navigator.stack.includes(route)) navigator.removeRoute(route, undefined);
-  };
-  const keepOpen = (event: Event): void => {
-    if (!props.barrierDismissible) event.preventDefault();
-  };
-  return (
-    <Dialog.Root open onOpenChange={(open) => !open && dismiss()}>
-      <Dialog.Overlay className="app-dialog-barrier" />
-      <Dialog.Content className="app-dialog" onInteractOutside={keepOpen} onOpenAutoFocus={focusDialog}>
-        {props.build()}
-      </Dialog.Content>
-    </Dialog.Root>
-  );
 }

@@ -1,3 +1,6 @@
-export { decodeNoticeBody, NoticeBodyError } from './notice-body';
-export { sanitizeNoticeHtml } from './sanitize';
-export { NoticeHtml, UNREADABLE_NOTICE_TEXT } from './notice-html';
+import { lazyView } from '../lazy-view';
+
+export { UNREADABLE_NOTICE_TEXT } from './notice-text';
+
+/** A notice body rendered as sanitized HTML; the sanitizer loads with the first notice. */
+export const NoticeHtml = lazyView(() => import('./notice-html').then((m) => m.NoticeHtml));

@@ -3,9 +3,9 @@ import { unawaited } from '../unawaited';
 import { canLaunchUrl, launchUrl } from '../url-launcher/url-launcher';
 import { decodeNoticeBody, NoticeBodyError } from './notice-body';
 import { sanitizeNoticeHtml } from './sanitize';
+import { UNREADABLE_NOTICE_TEXT } from './notice-text';
 
-/** Shown in place of a body that cannot be decoded. */
-export const UNREADABLE_NOTICE_TEXT = 'This notice cannot be shown.';
+export { UNREADABLE_NOTICE_TEXT };
 
 /**
  * Opens the target of a tapped link outside the app when its address is one the launcher

@@ -5,6 +5,8 @@ import { CloseSearchBar, SearchBarClosed, type SearchBarState } from './search-b
 import { SearchBarReveal } from './search-bar-reveal';
 import { SearchField } from './search-field';
 import { SearchBarStateHolderToken } from './search-tokens';
+import { loadSearchLibrary } from './search-service';
+import { unawaited } from '../../platform/unawaited';
 import './search.css';
 
 export interface SearchBarProps {
@@ -28,6 +30,9 @@ export function SearchBar(props: SearchBarProps): ReactNode {
   useEffect(() => {
     shown.current = state;
   }, [state]);
+  useEffect(() => {
+    if (open) unawaited(loadSearchLibrary());
+  }, [open]);
   const navigator = useMaybeLookup(NavigatorToken);
   const route = useMaybeLookup(RouteToken);
   useEffect(() => {

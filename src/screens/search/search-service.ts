@@ -1,4 +1,3 @@
-import Fuse from 'fuse.js';
 import type { ActivityConfig } from '../../config/activity-config';
 import { AppConfigToken } from '../../config/app-config-token';
 import type { ViewContext } from '../../platform/state';
@@ -45,20 +44,22 @@ export function buildKeywordIndex(activities: readonly ActivityConfig[]): Readon
  * found together in configured order; each activity appears once, in the order of the best hit
  * naming it.
  */
-export class KeywordSearchService implements SearchService {
-  searchActivities(query: string, context: ViewContext): Promise<readonly SearchResult[]> {
-    try {
-      return Promise.resolve(this.find(query, context));
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
-  }
+let searchLibrary: Promise<typeof import('fuse.js')> | undefined;
 
-  private find(query: string, context: ViewContext): readonly SearchResult[] {
+/** Loads the search library once; the search bar starts it when it opens. */
+export function loadSearchLibrary(): Promise<typeof import('fuse.js')> {
+  searchLibrary ??= import('fuse.js');
+  return searchLibrary;
+}
+
+export class KeywordSearchService implements SearchService {
+  async searchActivities(query: string, context: ViewContext): Promise<readonly SearchResult[]> {
     if (query === '') return [];
     const config = context.lookup(AppConfigToken);
     const index = buildKeywordIndex(config.activities.map((entry) => entry.activity));
     if (index.size === 0) return [];
+    // The search library is loaded with the first search, not with the first screen.
+    const { default: Fuse } = await loadSearchLibrary();
     const texts = [...index.keys()];
     const hits = new Fuse(texts, SEARCH_OPTIONS).search(query);
     const found = new Set<ActivityConfig>();
