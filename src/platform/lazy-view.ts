@@ -6,20 +6,26 @@ import { createElement, use, type ComponentType, type ReactNode } from 'react';
  */
 export interface LazyView<P extends object> {
   (props: P): ReactNode;
-  preload(): Promise<void>;
+  preload(): Promise<ComponentType<P>>;
 }
 
+type TrackedPromise<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
+
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const preload = (): Promise<void> =>
-    (pending ??= load().then((component) => {
-      loaded = component;
-    }));
-  const view = (props: P): ReactNode => {
-    if (loaded === undefined) use(preload());
-    return createElement(loaded!, props);
+  let pending: TrackedPromise<ComponentType<P>> | undefined;
+  const preload = (): Promise<ComponentType<P>> => {
+    if (pending === undefined) {
+      const promise: TrackedPromise<ComponentType<P>> = load().then((component) => {
+        // Marked as settled the way the view layer reads it, so `use` does not suspend again.
+        promise.status = 'fulfilled';
+        promise.value = component;
+        return component;
+      });
+      pending = promise;
+    }
+    return pending;
   };
+  const view = (props: P): ReactNode => createElement(use(preload()), props);
   view.preload = preload;
   return view;
 }
