@@ -1,20 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gotoApp, launchBrowser, openPhonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { gotoApp, openPhonePage, useBrowser } from './browser';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 const DEVELOPER_PAGE = 'https://hub.birdsongs.example/hub/9b2e4f71c0a35d86e17f4b09a2c6d853/';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 async function openDashboard() {
-  const phone = await openPhonePage(browser);
+  const phone = await openPhonePage(browser());
   await phone.context.addInitScript(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
   const outside: string[] = [];
   await phone.context.route(/hub\.birdsongs\.example/, async (route) => {
@@ -59,7 +52,7 @@ describe('about page', () => {
     await phone.context.close();
   });
 
-  it("asks the browser to open the developer's page", async () => {
+  it("asks the browser() to open the developer's page", async () => {
     const phone = await openDashboard();
     const { page } = phone;
     await page.getByRole('button', { name: 'About' }).click();

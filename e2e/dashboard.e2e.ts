@@ -1,23 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gotoApp, launchBrowser, openPhonePage, type PhonePage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { gotoApp, openPhonePage, type PhonePage, useBrowser } from './browser';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 const FIRST_AUDIO = '/audioplayer_1652322801_e06ccd7881';
 const STORE_URL = 'https://play.google.com/store/apps/details?id=net.birdsongs.calls';
 const NAVIGATION_LINE = 'Analytics event -> v3-navigation {"to":"AudioActivityConfig"}';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** The dashboard on a phone, the launch notice already seen, nothing leaving for the store. */
 async function openDashboard(): Promise<PhonePage & { debugLines: string[]; storeRequests: string[] }> {
-  const phone = await openPhonePage(browser);
+  const phone = await openPhonePage(browser());
   await phone.context.addInitScript(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
   const storeRequests: string[] = [];
   await phone.context.route(/play\.google\.com/, async (route) => {
@@ -147,7 +141,7 @@ describe('dashboard', () => {
     await phone.context.close();
   });
 
-  it("asks the browser to open the app's store page from the link card", async () => {
+  it("asks the browser() to open the app's store page from the link card", async () => {
     const phone = await openDashboard();
     const { page } = phone;
     await scrollCards(page, 20000);

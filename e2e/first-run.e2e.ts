@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, gotoApp, launchBrowser, openPhonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, gotoApp, openPhonePage, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('first-run dialogs', () => {
   it('asks for the agreement, then shows the launch notice once, and neither again after a reload', async () => {
-    const phone = await openPhonePage(browser, { acceptedAgreement: false });
+    const phone = await openPhonePage(browser(), { acceptedAgreement: false });
     const { page } = phone;
     await gotoApp(phone);
     const agreement = page.getByRole('dialog', { name: 'GDPR' });
@@ -44,11 +37,11 @@ describe('first-run dialogs', () => {
   });
 
   it('DECLINE leaves no app content, and the next start asks again', async () => {
-    const phone = await openPhonePage(browser, { acceptedAgreement: false });
+    const phone = await openPhonePage(browser(), { acceptedAgreement: false });
     const { page } = phone;
     await gotoApp(phone);
     await page.getByRole('dialog', { name: 'GDPR' }).getByRole('button', { name: 'DECLINE' }).click();
-    // The browser may refuse to close a window it did not open for a script; the app is closed in place.
+    // The browser() may refuse to close a window it did not open for a script; the app is closed in place.
     if (!page.isClosed()) {
       await page.waitForFunction(() => document.querySelector('[data-route]') === null);
       expect(await page.getByRole('dialog').count()).toBe(0);
@@ -63,7 +56,7 @@ describe('first-run dialogs', () => {
   });
 
   it('the keyboard reaches both actions, and Escape closes the agreement without storing it', async () => {
-    const phone = await openPhonePage(browser, { acceptedAgreement: false });
+    const phone = await openPhonePage(browser(), { acceptedAgreement: false });
     const { page } = phone;
     await gotoApp(phone);
     const agreement = page.getByRole('dialog', { name: 'GDPR' });

@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gotoApp, ingestUrl, launchBrowser, openPhonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, gotoApp, ingestUrl, openPhonePage, useBrowser } from './browser';
 import type { ReceivedEvent } from './crash-ingest';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 async function eventsMatching(message: string): Promise<ReceivedEvent[]> {
   const response = await fetch(`${ingestUrl()}__events`);
@@ -30,7 +23,7 @@ async function waitForEvent(message: string): Promise<ReceivedEvent> {
 
 describe('start-up', () => {
   it('opens the dashboard under the app title with no uncaught error', async () => {
-    const phone = await openPhonePage(browser);
+    const phone = await openPhonePage(browser());
     await gotoApp(phone);
     await phone.page.waitForSelector(`[data-route="${DASHBOARD}"]`);
     expect(await phone.page.title()).toBe('Bird Songs & Calls');
@@ -41,8 +34,8 @@ describe('start-up', () => {
   });
 
   it('starts at the initial route even from another route in the address', async () => {
-    const phone = await openPhonePage(browser);
-    await phone.page.goto(`${new URL('#/about', (await import('./browser')).baseUrl())}`);
+    const phone = await openPhonePage(browser());
+    await phone.page.goto(`${new URL('#/about', baseUrl())}`);
     await phone.page.waitForSelector(`[data-route="${DASHBOARD}"]`);
     expect(new URL(phone.page.url()).hash).toBe(`#${DASHBOARD}`);
     await phone.context.close();
@@ -62,7 +55,7 @@ describe('crash reports', () => {
   };
 
   it('sends an uncaught error with the release, user and tags, and tags a text hint as the activity', async () => {
-    const phone = await openPhonePage(browser);
+    const phone = await openPhonePage(browser());
     // Reports are sampled at 0.1: the test pins the draw below the rate.
     await phone.context.addInitScript(() => {
       Math.random = () => 0.05;

@@ -1,20 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gotoApp, launchBrowser, openPhonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { gotoApp, openPhonePage, useBrowser } from './browser';
 
 const DAY = 24 * 60 * 60 * 1000;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('rate-app prompt', () => {
   it('stays away on the first day, shows one prompt a day later, and "MAYBE LATER" puts it off', async () => {
-    const phone = await openPhonePage(browser);
+    const phone = await openPhonePage(browser());
     const { page } = phone;
     await gotoApp(phone);
     await page.waitForSelector('[data-route]');

@@ -1,22 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gotoApp, launchBrowser, openPhonePage, type PhonePage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { gotoApp, openPhonePage, type PhonePage, useBrowser } from './browser';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 /** Tawny Owl: "tawny-owl-hoot" is the file label of one of its tracks, not a word of its title. */
 const OWL_ROUTE = '/audioplayer_1649211445_6e9db60688';
 const OWL_TRACK_WORD = 'hoot';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 async function openDashboard(): Promise<PhonePage> {
-  const phone = await openPhonePage(browser);
+  const phone = await openPhonePage(browser());
   await gotoApp(phone);
   await phone.page.waitForSelector(`[data-route="${DASHBOARD}"]`);
   return phone;
@@ -82,7 +76,7 @@ describe('in-app search', () => {
     await page.screenshot({ path: '/tmp/search-closed-by-back.png' });
 
     expect(phone.errors).toEqual([]);
-    // Closed: back leaves the app (for the blank page the browser started on).
+    // Closed: back leaves the app (for the blank page the browser() started on).
     await page.goBack();
     await page.waitForURL('about:blank');
     await phone.context.close();

@@ -55,7 +55,7 @@ export function SearchField(props: { onSearch: (text: string) => void; holder: S
     <div className="search-field">
       <button
         type="button"
-        className="search-field__button"
+        className="icon-button search-field__button"
         aria-label={CLOSE_SEARCH_LABEL}
         onClick={() => {
           setText('');
@@ -82,7 +82,7 @@ export function SearchField(props: { onSearch: (text: string) => void; holder: S
       />
       <button
         type="button"
-        className="search-field__button"
+        className="icon-button search-field__button"
         aria-label={SUBMIT_SEARCH_LABEL}
         onClick={() => {
           onSearch(text);

@@ -13,7 +13,7 @@ export function SearchIconButton(): ReactNode {
   return (
     <button
       type="button"
-      className="search-icon-button"
+      className="icon-button search-icon-button"
       aria-label="Search"
       title="Search"
       onClick={() => holder.add(new OpenSearchBar())}
