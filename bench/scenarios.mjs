@@ -28,11 +28,14 @@ async function headerCollapse({ phonePage, base, runs }) {
   let worst = 0;
   for (let i = 0; i < runs; i++) {
     const { context, page } = await openDashboard(phonePage, base);
+    // The button is found before the watch starts: finding controls by role is the test
+    // driver's own work in the page, and its time is not the app's.
+    const box = await page.getByRole('button', { name: 'Search', exact: true }).first().boundingBox();
     await watchLongTasks(page);
     await page.waitForTimeout(900);
     idle.push(await page.evaluate(() => window.__longTasks.length));
     await watchLongTasks(page);
-    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(600);
     await page.keyboard.press('Escape');
     await page.waitForTimeout(600);
