@@ -1,6 +1,7 @@
 import { afterEach, beforeAll } from 'vitest';
 import { DialogLayout, DialogRoute } from './platform/dialog';
 import { NoticeHtml } from './platform/html';
+import { setFocusScheduler } from './platform/focus';
 import { cleanup } from '@testing-library/react';
 
 afterEach(() => {
@@ -11,3 +12,6 @@ afterEach(() => {
 beforeAll(async () => {
   await Promise.all([DialogRoute.preload(), DialogLayout.preload(), NoticeHtml.preload()]);
 });
+
+// A requested focus moves at once in tests, where no display frames are drawn.
+setFocusScheduler((move) => move());

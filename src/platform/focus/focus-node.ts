@@ -6,9 +6,24 @@
  * (hidden or inert until the next commit), stays pending; the view calls `applyPending()` after
  * each commit and the element is focused as soon as it can be.
  */
+/** When a requested focus moves: at the next display frame in the app. */
+export type FocusScheduler = (move: () => void) => void;
+
+const nextFrame: FocusScheduler = (move) => {
+  if (typeof requestAnimationFrame === 'undefined') move();
+  else requestAnimationFrame(move);
+};
+let scheduler: FocusScheduler = nextFrame;
+
+/** Tests move the focus at once; `null` restores the next-frame scheduler. */
+export function setFocusScheduler(next: FocusScheduler | null): void {
+  scheduler = next ?? nextFrame;
+}
+
 export class FocusNode {
   private element: HTMLElement | null = null;
   private pending = false;
+  private scheduled = false;
 
   /** Binds the element drawn for this node; `null` unbinds it. */
   attach(element: HTMLElement | null): void {
@@ -40,10 +55,19 @@ export class FocusNode {
     if (this.hasFocus) this.element?.blur();
   }
 
-  /** Focuses the element when a request is pending and the element can now take focus. */
+  /**
+   * Focuses the element when a request is pending and the element can now take focus. The focus
+   * moves at the next display frame rather than inside the commit that asked for it: focusing
+   * lays the page out, and doing so within the commit would make one long task of the two.
+   */
   applyPending(): void {
-    if (!this.pending || this.element === null) return;
-    this.element.focus({ preventScroll: true });
-    if (this.hasFocus) this.pending = false;
+    if (!this.pending || this.element === null || this.scheduled) return;
+    this.scheduled = true;
+    scheduler(() => {
+      this.scheduled = false;
+      if (!this.pending || this.element === null) return;
+      this.element.focus({ preventScroll: true });
+      if (this.hasFocus) this.pending = false;
+    });
   }
 }

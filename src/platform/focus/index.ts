@@ -1,1 +1,1 @@
-export { FocusNode } from './focus-node';
+export { FocusNode, setFocusScheduler, type FocusScheduler } from './focus-node';
