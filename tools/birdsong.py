@@ -108,7 +108,7 @@ def bandpass(x: np.ndarray, lo: float, hi: float, edge: float = 0.25) -> np.ndar
     n = len(x)
     if n == 0:
         return x
-    spec = np.fft.rfft(x)
+    spectrum = np.fft.rfft(x)
     f = np.fft.rfftfreq(n, 1 / SR)
     gain = np.ones_like(f)
     if lo > 0:
@@ -118,7 +118,7 @@ def bandpass(x: np.ndarray, lo: float, hi: float, edge: float = 0.25) -> np.ndar
         hi1 = hi * (1 + edge)
         gain *= np.clip((hi1 - f) / max(hi1 - hi, 1e-6), 0, 1)
     gain = 0.5 - 0.5 * np.cos(math.pi * gain)
-    return np.fft.irfft(spec * gain, n)
+    return np.fft.irfft(spectrum * gain, n)
 
 
 def seq(parts: Sequence[Event]) -> np.ndarray:
@@ -743,10 +743,10 @@ def loudness(x: np.ndarray) -> float:
     their mean, as in ITU-R BS.1770; the K-weighting is approximated by a
     high-pass at 100 Hz and a +4 dB shelf above 1.5 kHz.
     """
-    spec = np.fft.rfft(x)
+    spectrum = np.fft.rfft(x)
     f = np.fft.rfftfreq(len(x), 1 / SR)
     gain = np.where(f < 100, 0.0, 1.0) * np.where(f > 1500, 10 ** (4 / 20), 1.0)
-    y = np.fft.irfft(spec * gain, len(x))
+    y = np.fft.irfft(spectrum * gain, len(x))
     block, hop = int(0.4 * SR), int(0.1 * SR)
     ms = np.array([np.mean(y[i:i + block] ** 2) for i in range(0, max(1, len(y) - block), hop)])
     lk = -0.691 + 10 * np.log10(ms + 1e-12)
