@@ -16,14 +16,13 @@ import {
 } from '../platform/navigator';
 import { unawaited } from '../platform/unawaited';
 import { showUserAgreementOnce } from '../screens/dialogs';
-import { Provide, ProvideOwned, useLookup, useViewContext, type ViewContext } from '../platform/state';
+import { Provide, ProvideOwned, useLookup, useViewContext } from '../platform/state';
 import { RouteNameObserver, RouteStateHolder, RouteStateHolderToken } from './route-state';
 import { StorefrontClientHolder } from './storefront';
 
-/** Gives the first-run dialogs the app's navigator and a context above every page. */
+/** Gives the first-run dialogs the app's navigator, which opens dialogs above every page. */
 export class NavigatorKey {
   navigator: AppNavigator | undefined;
-  context: ViewContext | undefined;
 }
 
 function PageHost(props: { entry: ActivityEntry }): ReactNode {
@@ -47,7 +46,6 @@ interface AppRootProps {
 function MaterialApp(props: AppRootProps & { navigatorKey: NavigatorKey }): ReactNode {
   const { config, crash, navigatorKey } = props;
   const routeState = useLookup(RouteStateHolderToken);
-  const context = useViewContext();
   const [navigator] = useState(
     () =>
       new AppNavigator(
@@ -59,7 +57,6 @@ function MaterialApp(props: AppRootProps & { navigatorKey: NavigatorKey }): Reac
       ),
   );
   navigatorKey.navigator = navigator;
-  navigatorKey.context = context;
   useEffect(() => () => navigator.dispose(), [navigator]);
   useEffect(() => {
     document.title = config.title;
