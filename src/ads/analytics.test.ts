@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assembleAppConfig } from '../app/build-app-config';
+import { assembleAppConfig } from '../config/build-app-config';
 import { AppConfig } from '../config/app-config';
 import { setAnalyticsChannel, StandInAnalyticsChannel } from '../platform/analytics/analytics-channel';
 import { setPlatformOverride, type PlatformKind } from '../platform/device/device';

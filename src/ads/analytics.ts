@@ -5,7 +5,7 @@ import { preferences } from '../platform/prefs/prefs';
 import { unawaited } from '../platform/unawaited';
 import type { ActivityConfig } from '../config/activity-config';
 import type { AppConfig } from '../config/app-config';
-import type { NavigationInterceptor } from '../app/navigation-service';
+import type { NavigationInterceptor } from '../navigation/navigation-service';
 
 export const RECORDED = 'recorded';
 

@@ -17,7 +17,7 @@ import {
 import { unawaited } from '../platform/unawaited';
 import { showUserAgreementOnce } from '../screens/dialogs';
 import { Provide, ProvideOwned, useLookup, useViewContext } from '../platform/state';
-import { RouteNameObserver, RouteStateHolder, RouteStateHolderToken } from './route-state';
+import { RouteNameObserver, RouteStateHolder, RouteStateHolderToken } from '../navigation/route-state';
 import { StorefrontClientHolder } from './storefront';
 
 /** Gives the first-run dialogs the app's navigator, which opens dialogs above every page. */

@@ -4,9 +4,9 @@ import type { AppConfig } from '../config/app-config';
 import { exposeCrashTestHook, sentryCrashReporter } from '../platform/crash/sentry-crash';
 import { loadIconFonts } from '../platform/fonts';
 import { unawaited } from '../platform/unawaited';
-import { pageBuilders } from '../screens/page-builders';
+import { pageBuilders } from './page-builders';
 import { AppRoot } from './app-root';
-import { assembleAppConfig } from './build-app-config';
+import { assembleAppConfig } from '../config/build-app-config';
 import { bootstrap } from './start-up';
 import '../styles/app.css';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeCrashReporter } from '../platform/crash/fake-crash';
 import { debugPrint, print, setDebugPrint } from '../platform/log/log';
-import { assembleAppConfig } from './build-app-config';
-import { navigationService, resetNavigationServiceForTests, type NavigationInterceptor } from './navigation-service';
+import { assembleAppConfig } from '../config/build-app-config';
+import { navigationService, resetNavigationServiceForTests, type NavigationInterceptor } from '../navigation/navigation-service';
 import { AnalyticsSink, resetAnalyticsForTests } from '../ads/analytics';
 import { bootstrap, releaseText, tagEventWithActivity } from './start-up';
 

@@ -3,7 +3,7 @@ import { startAds } from '../ads/start-ads';
 import type { AppConfig } from '../config/app-config';
 import type { CrashEvent, CrashOptions, CrashReporter, CrashScope } from '../platform/crash/crash';
 import { setDebugPrint } from '../platform/log/log';
-import { navigationService } from './navigation-service';
+import { navigationService } from '../navigation/navigation-service';
 
 /** What start-up needs from outside: the crash-report client and a way to show the root view. */
 export interface StartUpServices {

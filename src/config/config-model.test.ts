@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deepEqual } from '../platform/state';
-import { assembleAppConfig } from '../app/build-app-config';
+import { assembleAppConfig } from './build-app-config';
 import { AboutActivityConfig, AudioActivityConfig, DashboardActivityConfig } from './activity-config';
 import { AboutActivityEntry, AudioActivityEntry, registerPageBuilders } from './entries';
 import { AppConfigToken } from './app-config-token';

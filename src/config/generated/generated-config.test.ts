@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assembleAppConfig } from '../../app/build-app-config';
+import { assembleAppConfig } from '../build-app-config';
 import { AudioActivityConfig, type DashboardActivityConfig } from '../activity-config';
 import { ActivityTile, LinkCard, NativeAdCard } from '../cards';
 import { DrawerDivider, DrawerEntry } from '../app-config';

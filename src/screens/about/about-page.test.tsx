@@ -1,7 +1,7 @@
 import { act, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assembleAppConfig } from '../../app/build-app-config';
+import { assembleAppConfig } from '../../config/build-app-config';
 import { AboutActivityConfig } from '../../config/activity-config';
 import { setUncaughtErrorSink } from '../../platform/unawaited';
 import { pushRoute, renderRoutes } from '../frame/page-harness';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { assembleAppConfig } from '../../app/build-app-config';
+import { assembleAppConfig } from '../../config/build-app-config';
 import { DashboardActivityConfig } from '../../config/activity-config';
 import { AppConfigToken } from '../../config/app-config-token';
 import { ActivityTile, LinkCard, NativeAdCard } from '../../config/cards';

@@ -3,7 +3,7 @@ import type { ActivityTile, DashboardTile, LinkCard } from '../../config/cards';
 import { cssColor } from '../../config/theme-css';
 import { useViewContext } from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
-import { navigationService } from '../../app/navigation-service';
+import { navigationService } from '../../navigation/navigation-service';
 import { backgroundDecoration } from '../frame/background-decoration';
 import { textStyleCss } from '../frame/text-style-css';
 import { launchUrlOrThrow } from '../launch-url';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { assembleAppConfig } from '../../app/build-app-config';
+import { assembleAppConfig } from '../../config/build-app-config';
 import { DashboardActivityConfig } from '../../config/activity-config';
 import { AppConfigToken } from '../../config/app-config-token';
 import { type DashboardCard, NativeAdCard } from '../../config/cards';

@@ -6,7 +6,7 @@ import { Icon, MATERIAL_ICONS } from '../../platform/fonts';
 import { useNavigator } from '../../platform/navigator';
 import { useViewContext } from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
-import { navigationService } from '../../app/navigation-service';
+import { navigationService } from '../../navigation/navigation-service';
 import { backgroundDecoration } from '../frame/background-decoration';
 import '../../styles/drawer.css';
 

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assembleAppConfig } from '../../app/build-app-config';
-import { resetNavigationServiceForTests } from '../../app/navigation-service';
+import { assembleAppConfig } from '../../config/build-app-config';
+import { resetNavigationServiceForTests } from '../../navigation/navigation-service';
 import { AudioActivityConfig } from '../../config/activity-config';
 import { SearchType } from '../../config/enumeration';
 import { ActivityScaffold } from './activity-scaffold';

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { assembleAppConfig } from '../../app/build-app-config';
+import { assembleAppConfig } from '../../config/build-app-config';
 import type { PageAction } from '../../config/page-action';
 import { createToken, Provide, useViewContext, type ViewContext } from '../../platform/state';
 import { arrangeBarActions } from './arrange-bar-actions';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assembleAppConfig } from '../../app/build-app-config';
+import { assembleAppConfig } from '../../config/build-app-config';
 import { AudioActivityConfig, DashboardActivityConfig } from '../../config/activity-config';
 import { SearchType } from '../../config/enumeration';
 import type { PageAction } from '../../config/page-action';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigationService } from '../../app/navigation-service';
+import { navigationService } from '../../navigation/navigation-service';
 import { useViewContext } from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
 import type { SearchResult } from './search-result';

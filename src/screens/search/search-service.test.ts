@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assembleAppConfig } from '../../app/build-app-config';
+import { assembleAppConfig } from '../../config/build-app-config';
 import type { ActivityConfig } from '../../config/activity-config';
 import { KeywordSearchService } from './search-service';
 import { activityLike, configContext, configWith } from './search-test-support';

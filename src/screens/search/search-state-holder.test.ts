@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assembleAppConfig } from '../../app/build-app-config';
+import { assembleAppConfig } from '../../config/build-app-config';
 import { deepEqual } from '../../platform/state';
 import { SearchResult } from './search-result';
 import { KeywordSearchService, type SearchService } from './search-service';

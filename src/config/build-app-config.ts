@@ -1,9 +1,9 @@
-import { AppConfig, CrashReportConfig, LaunchNotice, RateAppConfig, SpareConfigRecord, UserAgreementNotice, AdPublisherInfo } from '../config/app-config';
-import { activityEntries } from '../config/generated/activities';
-import * as values from '../config/generated/app-values';
-import { adControlSettings, appDrawer, bannerUnits, interstitialUnits, nativeUnits } from '../config/generated/drawer-and-ads';
-import { noticeBody } from '../config/generated/packed-content';
-import { appTheme } from '../config/generated/theme-values';
+import { AppConfig, CrashReportConfig, LaunchNotice, RateAppConfig, SpareConfigRecord, UserAgreementNotice, AdPublisherInfo } from './app-config';
+import { activityEntries } from './generated/activities';
+import * as values from './generated/app-values';
+import { adControlSettings, appDrawer, bannerUnits, interstitialUnits, nativeUnits } from './generated/drawer-and-ads';
+import { noticeBody } from './generated/packed-content';
+import { appTheme } from './generated/theme-values';
 
 /** Reads the generated values in their fixed order and assembles the one configuration record. */
 export function assembleAppConfig(): AppConfig {

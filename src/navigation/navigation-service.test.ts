@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assembleAppConfig } from './build-app-config';
+import { assembleAppConfig } from '../config/build-app-config';
 import { NavigationService, type NavigationInterceptor } from './navigation-service';
 import { NavigatorToken } from '../platform/navigator';
 import { setUncaughtErrorSink } from '../platform/unawaited';

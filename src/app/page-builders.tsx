@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { AudioActivityConfig } from '../config/activity-config';
 import type { PageBuilders } from '../config/entries';
-import { AboutPage } from './about/about-page';
-import { ActivityScaffold } from './frame/activity-scaffold';
-import { DashboardScaffold } from './frame/dashboard-scaffold';
+import { AboutPage } from '../screens/about/about-page';
+import { ActivityScaffold } from '../screens/frame/activity-scaffold';
+import { DashboardScaffold } from '../screens/frame/dashboard-scaffold';
 
 /** The body of an audio page until its player is built: it names its activity. */
 function AudioPageBody(props: { activity: AudioActivityConfig }): ReactNode {
