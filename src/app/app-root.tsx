@@ -5,6 +5,7 @@ import type { AppConfig } from '../config/app-config';
 import type { ActivityEntry } from '../config/entries';
 import { lazy } from '../config/lazy';
 import { themeStyleVars } from '../config/theme-css';
+import { attachAdsScreenHost } from '../platform/ads-sdk';
 import type { CrashReporter } from '../platform/crash/crash';
 import {
   AppNavigator,
@@ -58,6 +59,8 @@ function MaterialApp(props: AppRootProps & { navigatorKey: NavigatorKey }): Reac
   );
   navigatorKey.navigator = navigator;
   useEffect(() => () => navigator.dispose(), [navigator]);
+  // Interstitials and the consent form open as modal routes of this navigator.
+  useEffect(() => attachAdsScreenHost(navigator), [navigator]);
   useEffect(() => {
     document.title = config.title;
   }, [config.title]);

@@ -3,6 +3,7 @@ import { startAds } from '../ads/start-ads';
 import type { AppConfig } from '../config/app-config';
 import type { CrashEvent, CrashOptions, CrashReporter, CrashScope } from '../platform/crash/crash';
 import { setDebugPrint } from '../platform/log/log';
+import { unawaited } from '../platform/unawaited';
 import { navigationService } from '../navigation/navigation-service';
 
 /** What start-up needs from outside: the crash-report client and a way to show the root view. */
@@ -55,8 +56,9 @@ export function launchApp(config: AppConfig, services: StartUpServices): void {
 /** Starts the ads start-up and returns at once; the root runs when the ads start-up completes. */
 export function startServicesThenRunApp(config: AppConfig, services: StartUpServices): void {
   const ads = (services.startAds ?? startAds)(config);
-  // A failure of the ads start-up is left to the crash-report client's global handlers.
-  void ads.then(() => launchApp(config, services));
+  // A failure of the ads start-up is an uncaught error for the crash reporting; the root is
+  // run only after the ads start-up has completed.
+  unawaited(ads.then(() => launchApp(config, services)));
 }
 
 export async function runGuardedBody(config: AppConfig, services: StartUpServices): Promise<void> {
