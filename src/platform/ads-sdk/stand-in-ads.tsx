@@ -111,8 +111,8 @@ export class StandInMobileAds implements MobileAdsSdk {
   /** The creatives' code, loaded once, after the first screen. */
   views(): Promise<CreativeViews> {
     this.viewsPromise ??= this.firstRender()
-      .then(() => this.importViews())
-      .then((views) => {
+      .then(() => Promise.all([this.importViews(), StandInAdView.preload()]))
+      .then(([views]) => {
         views.installNativeAdFactories();
         return views;
       });

@@ -1,6 +1,7 @@
 import { whenAdsScreenHost } from '../ads-sdk/screen-host';
 import { adsTestSwitchOn } from '../ads-sdk/test-switches';
 import { showAppDialog } from '../dialog';
+import { developerLog } from '../log/log';
 import { preferences, type PreferenceStore } from '../prefs/prefs';
 import type { ConsentFormOptions, ConsentForms, ConsentStatus } from './consent';
 import { buildConsentDialog } from './consent-dialog';
@@ -33,7 +34,12 @@ export class StandInConsentForms implements ConsentForms {
     const answer = await showAppDialog<boolean>(navigator, buildConsentDialog, { barrierDismissible: false });
     // Closed without a choice (Escape, back): no consent now, and the form asks again next time.
     if (answer === undefined) return false;
-    await store.setBool(CONSENT_PREFERENCE_KEY, answer);
+    try {
+      await store.setBool(CONSENT_PREFERENCE_KEY, answer);
+    } catch (error) {
+      // The answer still holds now; only the next start asks again.
+      developerLog(`Consent answer not remembered: ${error instanceof Error ? error.message : String(error)}`, 'consent');
+    }
     return answer;
   }
 }
