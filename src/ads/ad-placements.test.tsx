@@ -65,7 +65,7 @@ function renderStrict(view: ReactNode, removed: unknown[] = []) {
   );
 }
 
-const liveAds = (ads: readonly { disposed: boolean }[]) => ads.filter((ad) => !ad.disposed);
+const liveAds = <T extends { disposed: boolean }>(ads: readonly T[]): T[] => ads.filter((ad) => !ad.disposed);
 
 describe('banner slot', () => {
   it.each([
