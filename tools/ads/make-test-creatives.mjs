@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// Writes the test creatives the ads stand-in serves: small SVG pictures, each labelled
-// "Test ad". Deterministic: the same script gives byte-identical files.
+// Writes the pictures of the test creatives the ads stand-in serves. Every creative carries
+// the "Test ad" label in its own text; the interstitial's picture carries it too (the native
+// picture is cropped to its card, so its label is the layout's). Deterministic: the same
+// script gives byte-identical files.
 //   node tools/ads/make-test-creatives.mjs            writes public/ads-test-creatives/
 //   node tools/ads/make-test-creatives.mjs --check    fails when the committed files differ
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
@@ -75,8 +77,7 @@ const files = {
       `<path d='M120 200 Q300 180 470 206' stroke='#5a3b22' stroke-width='8' fill='none' stroke-linecap='round'/>` +
       bird(300, 160, 110, '#8a5a36', '#5e3b22') +
       note(390, 90, 18, '#265795') +
-      note(424, 62, 14, '#265795') +
-      label(16, 16, 1.4),
+      note(424, 62, 14, '#265795'),
   ),
 };
 

@@ -161,8 +161,14 @@ export class StandInInterstitialAd implements InterstitialAd {
     }
     const navigator = adsScreenHost();
     if (navigator === undefined) return this.failToShow(AdErrorCode.noScreen, 'There is no screen to show the ad on');
-    const { InterstitialScreen } = await this.sdk.views();
+    let views: CreativeViews;
+    try {
+      views = await this.sdk.views();
+    } catch (error) {
+      return this.failToShow(AdErrorCode.internal, error instanceof Error ? error.message : String(error));
+    }
     if (this.disposed) return;
+    const { InterstitialScreen } = views;
     const popped = navigator.pushModal(() => <InterstitialScreen onSeen={() => this.markSeen()} />);
     this.route = navigator.top;
     unawaited(
