@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { AdControlService } from './ads-control-service';
 import { findChromium } from './ensure-chromium.mjs';
 
 export const baseUrl = (): string => inject('baseUrl');
@@ -36,13 +37,25 @@ export interface PhonePage {
   readonly errors: string[];
 }
 
-export async function openPhonePage(browser: Browser, options: { acceptedAgreement?: boolean } = {}): Promise<PhonePage> {
+export interface PhonePageOptions {
+  readonly acceptedAgreement?: boolean;
+  /**
+   * What the ad-control service answers every ping. By default it turns interstitials off, so
+   * tests that are not about ads are never held by one; `null` leaves the service to the test
+   * (see ads-control-service.ts).
+   */
+  readonly adControlAnswer?: unknown;
+}
+
+export async function openPhonePage(browser: Browser, options: PhonePageOptions = {}): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 823 },
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
   });
+  const adControlAnswer = options.adControlAnswer === undefined ? { isEnabled: false } : options.adControlAnswer;
+  if (adControlAnswer !== null) await AdControlService.install(context, adControlAnswer);
   if (options.acceptedAgreement ?? true) {
     await context.addInitScript(() => {
       if (localStorage.getItem('prefs.licenseAgreementAccepted') === null) {
