@@ -76,5 +76,7 @@ describe('fake ads SDK', () => {
     expect(screen.getByTestId('fake-banner-ad').textContent).toBe('FakeBannerAd(b)');
     sdk.banners[0]!.impress();
     expect(impressions).toHaveBeenCalledTimes(1);
+    await act(() => ad.dispose());
+    expect(screen.queryByTestId('fake-banner-ad')).toBeNull();
   });
 });

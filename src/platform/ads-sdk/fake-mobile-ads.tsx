@@ -174,7 +174,7 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
 }
 
-export type FakeViewAdPhase = 'created' | 'loading' | 'loaded' | 'failed';
+export type FakeViewAdPhase = 'created' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
 abstract class FakeViewAd {
   abstract readonly kind: 'banner' | 'native';
@@ -214,6 +214,7 @@ abstract class FakeViewAd {
 
   dispose(): Promise<void> {
     this.disposed = true;
+    this.phase.next('disposed');
     return Promise.resolve();
   }
 
@@ -289,6 +290,6 @@ function FakeAdView(props: { ad: FakeBannerAd | FakeNativeAd }): ReactNode {
     },
     () => ad.phase.getValue(),
   );
-  if (phase !== 'loaded' || ad.disposed) return null;
+  if (phase !== 'loaded') return null;
   return <div data-testid={`fake-${ad.kind}-ad`}>{ad.toString()}</div>;
 }

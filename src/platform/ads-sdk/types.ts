@@ -43,7 +43,10 @@ export interface Ad {
   /** null until the ad has loaded. */
   readonly responseInfo: ResponseInfo | null;
   toString(): string;
-  /** Releases the ad; a disposed ad shows nothing and calls no callback any more. */
+  /**
+   * Releases the ad: it draws nothing and hears no load, impression or dismissal any more (a
+   * show after dispose still ends in `onAdFailedToShow`).
+   */
   dispose(): Promise<void>;
 }
 
