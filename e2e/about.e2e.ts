@@ -47,7 +47,7 @@ describe('about page', () => {
     expect(await about.count()).toBe(0);
     expect(new URL(page.url()).hash).toBe(`#${DASHBOARD}`);
     expect(await cards.evaluate((e) => e.scrollTop)).toBe(scrolled);
-    expect(await page.locator(`[data-route="${DASHBOARD}"] header`).evaluate((e) => e.getBoundingClientRect().height)).toBe(90);
+    expect(await page.locator(`[data-route="${DASHBOARD}"] header.app-bar`).evaluate((e) => e.getBoundingClientRect().height)).toBe(90);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

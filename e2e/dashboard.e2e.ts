@@ -46,7 +46,7 @@ function cardBoxes(page: Page): Promise<Box[]> {
 }
 
 async function headerHeight(page: Page): Promise<number> {
-  return page.$eval(`[data-route="${DASHBOARD}"] header`, (header) => header.getBoundingClientRect().height);
+  return page.$eval(`[data-route="${DASHBOARD}"] header.app-bar`, (header) => header.getBoundingClientRect().height);
 }
 
 /** Scrolls the card page as a finger or wheel does, and lets the header follow. */
@@ -94,7 +94,7 @@ describe('dashboard', () => {
   it('shrinks the header as the grid scrolls, then scrolls it away', async () => {
     const phone = await openDashboard();
     const { page } = phone;
-    const header = page.locator(`[data-route="${DASHBOARD}"] header`);
+    const header = page.locator(`[data-route="${DASHBOARD}"] header.app-bar`);
     expect(await header.getAttribute('data-elevation')).toBe('0');
     await scrollCards(page, 100);
     expect(await headerHeight(page)).toBe(90);
@@ -107,7 +107,10 @@ describe('dashboard', () => {
     const boxes = await cardBoxes(page);
     const link = boxes.at(-1)!;
     expect(link.kind).toBe('link-card');
-    expect(link.y + link.height).toBeCloseTo(823, 0);
+    // The grid ends where the banner's frame begins, at the bottom of the page.
+    const bannerTop = await page.$eval(`[data-route="${DASHBOARD}"] .frame__bottom`, (e) => e.getBoundingClientRect().top);
+    expect(bannerTop).toBeGreaterThan(823 - 80);
+    expect(link.y + link.height).toBeCloseTo(bannerTop, 0);
     await page.screenshot({ path: '/tmp/dashboard-bottom.png' });
     await phone.context.close();
   });

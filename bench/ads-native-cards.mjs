@@ -1,0 +1,65 @@
+// Long tasks on the dashboard while its native-ad cards load, under 4x CPU throttling.
+const DASHBOARD = '/dashboard_1639361541_0e68d237df';
+const AD_CONTROL = 'https://ad-control.birdsongs.invalid/**';
+const NATIVE_CARDS = 4;
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * One cold start of the dashboard: counts the long tasks (over 50 ms) that start between the
+ * first native-ad slot appearing and the display frame after the last card's ad has loaded.
+ */
+async function oneRun(browser, baseUrl) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  await context.route(AD_CONTROL, (route) =>
+    route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, contentType: 'application/json', body: '{}' }),
+  );
+  await context.addInitScript((count) => {
+    localStorage.setItem('prefs.licenseAgreementAccepted', 'true');
+    localStorage.setItem('prefs.launchNoticeShown', 'true');
+    const probe = { tasks: [], slotsAt: undefined, loadedAt: undefined };
+    window.__nativeBench = probe;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.duration > 50) probe.tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    const check = () => {
+      if (probe.slotsAt === undefined && document.querySelector('.native-ad-slot')) probe.slotsAt = performance.now();
+      if (document.querySelectorAll('[data-native-ad="loaded"]').length >= count) {
+        requestAnimationFrame(() => (probe.loadedAt = performance.now()));
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, NATIVE_CARDS);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${baseUrl}#${DASHBOARD}`);
+  await page.waitForFunction(() => window.__nativeBench.loadedAt !== undefined, undefined, { timeout: 60_000 });
+  const probe = await page.evaluate(() => window.__nativeBench);
+  await context.close();
+  const during = probe.tasks.filter((t) => t.start + t.duration >= probe.slotsAt && t.start <= probe.loadedAt);
+  return { count: during.length, longest: Math.max(0, ...during.map((t) => t.duration)), loadMs: probe.loadedAt - probe.slotsAt };
+}
+
+/** Long tasks while the native cards load: their count over all runs (goal 0), the longest, the load time. */
+export async function nativeCardsLoading(browser, baseUrl, tools = {}) {
+  const runs = tools.runs ?? 5;
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await oneRun(browser, baseUrl));
+  return {
+    [`Long tasks over 50 ms while the native cards load (${runs} runs, in all)`]: {
+      value: results.reduce((n, r) => n + r.count, 0),
+      goal: '= 0',
+    },
+    'Longest task while the native cards load': {
+      value: Math.round(Math.max(...results.map((r) => r.longest))),
+      unit: 'ms',
+    },
+    'Native cards: first slot to all four ads drawn (median)': {
+      value: Math.round(median(results.map((r) => r.loadMs))),
+      unit: 'ms',
+    },
+  };
+}
