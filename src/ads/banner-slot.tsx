@@ -6,7 +6,7 @@ import { print } from '../platform/log/log';
 import { unawaited } from '../platform/unawaited';
 import { logAnalyticsEvent } from './analytics';
 import { BANNER_KIND, bannerRegistry } from './banner-registry';
-import { describeLoadedAd } from './interstitial-unit';
+import { describeLoadedAd } from './ad-lines';
 import './ads.css';
 
 export const BANNER_IMPRESSION_EVENT = 'v3-imp-banner-ad';

@@ -3,6 +3,7 @@ import { DEFAULT_AD_REQUEST, mobileAds, type AdError, type InterstitialAd } from
 import { print } from '../platform/log/log';
 import { unawaited } from '../platform/unawaited';
 import { adControlClient } from './ad-control-client';
+import { describeLoadedAd } from './ad-lines';
 import { logAnalyticsEvent } from './analytics';
 import type { PacedUnit } from './pacing';
 
@@ -16,11 +17,6 @@ export interface InterstitialOwner {
 
 export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
 export const INTERSTITIAL_PLACEMENT_NAME = 'adMobInterstitial';
-
-/** The ad's text form and its response id ("null" when there is none), for the impression lines. */
-export function describeLoadedAd(ad: { toString(): string; responseInfo: { responseId: string | null } | null }): string {
-  return `${ad.toString()} loaded: ${ad.responseInfo?.responseId ?? 'null'}`;
-}
 
 /**
  * One configured interstitial placement at run time. It keeps one ad loaded ahead of time;

@@ -42,13 +42,6 @@ export function ensureAdsInitialized(_unit: AdUnit): Promise<boolean> {
   return initializeAdsWithTimeout();
 }
 
-let scheduler: InterstitialScheduler | undefined;
-
-/** The interstitial pacing of this run, once the ads start-up has made it. */
-export function interstitialScheduler(): InterstitialScheduler | undefined {
-  return scheduler;
-}
-
 /**
  * Prepares the ads before the app root runs: the pacing and the ad-control client (whose first
  * ping is not waited for), the device check, tracking authorization on iOS, the consent flow
@@ -58,7 +51,6 @@ export function interstitialScheduler(): InterstitialScheduler | undefined {
  */
 export async function startAds(config: AppConfig, device: AdsDevice = browserDevice): Promise<void> {
   const pacing = new InterstitialScheduler();
-  scheduler = pacing;
   startAdControlClient(pacing, config.adControl);
 
   const platform = device.platform();
