@@ -6,8 +6,9 @@ const NATIVE_CARDS = 4;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * One cold start of the dashboard: counts the long tasks (over 50 ms) that start between the
- * first native-ad slot appearing and the display frame after the last card's ad has loaded.
+ * One cold start of the dashboard: counts the long tasks (over 50 ms) from the end of the frame
+ * that first draws the native-ad slots (when their ads are requested) to the display frame after
+ * the last card's ad has loaded. The dashboard's own first frame is not counted.
  */
 async function oneRun(browser, baseUrl) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
@@ -17,13 +18,17 @@ async function oneRun(browser, baseUrl) {
   await context.addInitScript((count) => {
     localStorage.setItem('prefs.licenseAgreementAccepted', 'true');
     localStorage.setItem('prefs.launchNoticeShown', 'true');
-    const probe = { tasks: [], slotsAt: undefined, loadedAt: undefined };
+    const probe = { tasks: [], slotsSeen: false, slotsAt: undefined, loadedAt: undefined };
     window.__nativeBench = probe;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (entry.duration > 50) probe.tasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
     const check = () => {
-      if (probe.slotsAt === undefined && document.querySelector('.native-ad-slot')) probe.slotsAt = performance.now();
+      if (!probe.slotsSeen && document.querySelector('.native-ad-slot')) {
+        probe.slotsSeen = true;
+        // The first task after this frame is drawn: where the slots request their ads.
+        setTimeout(() => (probe.slotsAt = performance.now()), 0);
+      }
       if (document.querySelectorAll('[data-native-ad="loaded"]').length >= count) {
         requestAnimationFrame(() => (probe.loadedAt = performance.now()));
         return;
@@ -39,7 +44,7 @@ async function oneRun(browser, baseUrl) {
   await page.waitForFunction(() => window.__nativeBench.loadedAt !== undefined, undefined, { timeout: 60_000 });
   const probe = await page.evaluate(() => window.__nativeBench);
   await context.close();
-  const during = probe.tasks.filter((t) => t.start + t.duration >= probe.slotsAt && t.start <= probe.loadedAt);
+  const during = probe.tasks.filter((t) => t.start >= probe.slotsAt - 1 && t.start <= probe.loadedAt);
   return { count: during.length, longest: Math.max(0, ...during.map((t) => t.duration)), loadMs: probe.loadedAt - probe.slotsAt };
 }
 
