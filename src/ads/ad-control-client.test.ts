@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdControlSettings } from '../config/app-config';
 import { FakeHttp, setHttpClientFactory } from '../platform/http';
 import { simulateLifecycle } from '../platform/lifecycle/lifecycle';
-import { adControlClient, PING_PERIOD_MS, resetAdControlClientForTests, startAdControlClient } from './ad-control-client';
+import { AdControlClient, adControlClient, PING_PERIOD_MS, resetAdControlClientForTests, startAdControlClient } from './ad-control-client';
 
 const settings = new AdControlSettings('https://ad-control.example.test', '6f1d2c3b-8a4e-4f5d-9b7c-2e1a0d3f4c5b', 'a3f19c07', true);
 
@@ -136,6 +136,26 @@ describe('ad-control ping loop', () => {
     await settle();
     expect(client.isEnabled).toBe(false);
     expect(lines.at(-1)).toMatch(/splash delay after the stream was closed/);
+  });
+});
+
+describe('launch and pause flags', () => {
+  it.each<{ name: string; steps: ('launch' | 'pause' | 'paused' | 'resumed')[]; taken: number[] }>([
+    { name: 'the launch flag is sent once', steps: ['launch', 'launch', 'launch'], taken: [1, 0, 0] },
+    { name: 'no pause, no pause flag', steps: ['pause', 'pause'], taken: [0, 0] },
+    { name: 'a pause is sent once', steps: ['paused', 'pause', 'pause'], taken: [1, 0] },
+    { name: 'two pauses before a ping are one', steps: ['paused', 'paused', 'pause', 'pause'], taken: [1, 0] },
+    { name: 'a resume alone sets nothing', steps: ['resumed', 'pause'], taken: [0] },
+  ])('$name', ({ steps, taken }) => {
+    const client = new AdControlClient(scheduler, settings);
+    client.pingAdControl = () => Promise.resolve();
+    const got: number[] = [];
+    for (const step of steps) {
+      if (step === 'launch') got.push(client.consumeLaunchFlag());
+      else if (step === 'pause') got.push(client.consumePauseFlag());
+      else client.onAppLifecycleForAdControl(step);
+    }
+    expect(got).toEqual(taken);
   });
 });
 
