@@ -21,7 +21,7 @@ describe('ARGB colour texts', () => {
 });
 
 describe('native text styles from the custom options', () => {
-  it('takes size, colour and background of its part', () => {
+  it('takes size, colour and background of its element', () => {
     const options = { callToActionStyle: { fontSize: 13, color: '#ff000000', backgroundColor: '#ff265795' } };
     expect(nativeTextStyle(options, 'callToActionStyle')).toEqual({
       fontSize: '13px',

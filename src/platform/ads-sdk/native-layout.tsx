@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { developerLog } from '../log/log';
 import type { NativeAdAssets, NativeAdCustomOptions } from './types';
 
-/** The text styles a native layout reads from the custom options map, by part. */
+/** The text styles a native layout reads from the custom options map, one for each element of the ad. */
 export const NATIVE_STYLE_KEYS = [
   'headlineTextStyle',
   'advertiserTextStyle',
@@ -28,7 +28,7 @@ export function argbTextToCss(text: string): string | undefined {
 }
 
 /**
- * The CSS of one part from its entry of the options map: "fontSize" (a positive number of
+ * The CSS of one element of the ad from its entry of the options map: "fontSize" (a positive number of
  * pixels), "color" and "backgroundColor" (ARGB texts). A value of the wrong form is left out,
  * with a line in the developer log, and the layout's own style shows instead.
  */
@@ -61,7 +61,7 @@ export function nativeTextStyle(options: NativeAdCustomOptions, key: NativeStyle
 
 /**
  * The layout of this app's native ads: icon, headline and advertiser over the picture, then
- * the body, and store, price and call to action in the last line, each part in the text style
+ * the body, and store, price and call to action in the last line, each element in the text style
  * the options give it.
  */
 export function layoutNativeAd(assets: NativeAdAssets, options: NativeAdCustomOptions): ReactNode {

@@ -14,7 +14,7 @@ describe('ads test switches', () => {
     expect(adsTestSwitchOn('consent-required')).toBe(true);
     expect(adsTestSwitchOn('native-load-fail')).toBe(true);
     expect(adsTestSwitchOn('interstitial-show-fail')).toBe(true);
-    // A switch is a whole item of the list, not a part of one.
+    // A switch is a whole item of the list, not a piece of one.
     expect(adsTestSwitchOn('native-load-fail-first')).toBe(false);
   });
 
