@@ -4,6 +4,7 @@ import type { AppConfig } from '../config/app-config';
 import type { CrashEvent, CrashOptions, CrashReporter, CrashScope } from '../platform/crash/crash';
 import { setDebugPrint } from '../platform/log/log';
 import { navigationService } from '../navigation/navigation-service';
+import { unawaited } from '../platform/unawaited';
 
 /** What start-up needs from outside: the crash-report client and a way to show the root view. */
 export interface StartUpServices {
@@ -56,7 +57,7 @@ export function launchApp(config: AppConfig, services: StartUpServices): void {
 export function startServicesThenRunApp(config: AppConfig, services: StartUpServices): void {
   const ads = (services.startAds ?? startAds)(config);
   // A failure of the ads start-up is left to the crash-report client's global handlers.
-  void ads.then(() => launchApp(config, services));
+  unawaited(ads.then(() => launchApp(config, services)));
 }
 
 export async function runGuardedBody(config: AppConfig, services: StartUpServices): Promise<void> {
@@ -71,6 +72,6 @@ export async function runGuardedBody(config: AppConfig, services: StartUpService
 export function bootstrap(config: AppConfig, services: StartUpServices): void {
   setDebugPrint(() => {});
   runGuardedBody(config, services).catch((error: unknown) => {
-    void reportUncaughtError(services.crash, error);
+    unawaited(reportUncaughtError(services.crash, error));
   });
 }

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { render } from '../../testing/render';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { useHolderState } from './holder-hooks';

@@ -32,7 +32,7 @@ export function AppDrawer(props: { drawer: AppDrawerData; theme: AppTheme }): Re
       <div
         ref={list}
         className="app-drawer__list"
-        onScroll={(event) => (controller.offset = event.currentTarget.scrollTop)}
+        onScroll={(event) => controller.jumpTo(event.currentTarget.scrollTop)}
       >
         {drawer.items.map((item, index) =>
           item instanceof DrawerDivider ? (

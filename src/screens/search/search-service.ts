@@ -46,9 +46,18 @@ export function buildKeywordIndex(activities: readonly ActivityConfig[]): Readon
  */
 let searchLibrary: Promise<typeof import('fuse.js')> | undefined;
 
-/** Loads the search library once; the search bar starts it when it opens. */
+/**
+ * Loads the search library once; the search bar starts it when it opens. A failed load is not
+ * kept, so the next search loads it again.
+ */
 export function loadSearchLibrary(): Promise<typeof import('fuse.js')> {
-  searchLibrary ??= import('fuse.js');
+  if (searchLibrary === undefined) {
+    const loading = import('fuse.js');
+    searchLibrary = loading;
+    loading.catch(() => {
+      if (searchLibrary === loading) searchLibrary = undefined;
+    });
+  }
   return searchLibrary;
 }
 
