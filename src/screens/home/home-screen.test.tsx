@@ -7,6 +7,7 @@ import { DashboardActivityConfig } from '../../config/activity-config';
 import { LinkCard } from '../../config/cards';
 import { DashboardScaffold } from '../frame/dashboard-scaffold';
 import { renderRoutes } from '../frame/page-harness';
+import { TOOLBAR_HEIGHT } from './collapsing-geometry';
 
 const launched: string[] = [];
 vi.mock('../../platform/url-launcher/url-launcher', async (original) => ({
@@ -78,6 +79,15 @@ describe('home screen', () => {
     const link = dashboard.cardCache!.find((c) => c instanceof LinkCard)!;
     expect(launched).toEqual([link.url]);
     expect(link.url).toBe('https://play.google.com/store/apps/details?id=net.birdsongs.calls');
+  });
+
+  it('collapses the header to the toolbar while the search bar is open', async () => {
+    const user = userEvent.setup();
+    showDashboard();
+    const header = document.querySelector<HTMLElement>('header')!;
+    expect(header.style.height).toBe(`${dashboard.headerHeight}px`);
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await vi.waitFor(() => expect(header.style.height).toBe(`${TOOLBAR_HEIGHT}px`));
   });
 
   it('does not build the grid again while the search bar opens, searches and closes', async () => {
