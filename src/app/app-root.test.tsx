@@ -48,7 +48,7 @@ describe('app root under StrictMode', () => {
     const user = userEvent.setup();
     const { history, page } = startApp();
     await settle();
-    await user.click(page().getByRole('button', { name: 'Search', exact: true }));
+    await user.click(page().getByRole('button', { name: 'Search' }));
     await user.type(page().getByRole('textbox', { name: 'Search' }), 'owl');
     const results = await page().findByRole('list', { name: 'Search results' });
     await within(results).findByRole('button', { name: 'Tawny Owl' });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { initRateAppService, rateAppServiceInstance } from '../ads/rate-app';
+import { initRateAppService, rateAppServiceInstance } from '../ads';
 import { AppConfigToken } from '../config/app-config-token';
 import type { AppConfig } from '../config/app-config';
 import { PageBuildersToken, type ActivityEntry } from '../config/entries';

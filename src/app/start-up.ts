@@ -1,5 +1,4 @@
-import { analyticsSinkInstance, startAnalytics } from '../ads/analytics';
-import { startAds } from '../ads/start-ads';
+import { analyticsSinkInstance, logAnalyticsEvent, startAds, startAnalytics } from '../ads';
 import type { AppConfig } from '../config/app-config';
 import type { CrashEvent, CrashOptions, CrashReporter, CrashScope } from '../platform/crash/crash';
 import { setDebugPrint } from '../platform/log/log';
@@ -46,9 +45,14 @@ export async function reportUncaughtError(crash: CrashReporter, error: unknown, 
   await crash.captureException(error, stack ?? (error instanceof Error ? error.stack : undefined));
 }
 
-/** Appends the analytics sink after the ads interceptors, runs the root, then starts analytics. */
+/**
+ * Gives the navigation service the analytics logger and appends the analytics sink after the ads
+ * interceptors, runs the root, then starts analytics.
+ */
 export function launchApp(config: AppConfig, services: StartUpServices): void {
-  navigationService().interceptors.push(analyticsSinkInstance());
+  const navigation = navigationService();
+  navigation.setEventLogger(logAnalyticsEvent);
+  navigation.interceptors.push(analyticsSinkInstance());
   services.runApp(config);
   (services.startAnalytics ?? startAnalytics)(config);
 }

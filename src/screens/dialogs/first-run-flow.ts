@@ -44,7 +44,9 @@ export async function showUserAgreementOnce(notices: FirstRunNotices, navigator:
   if (readFlag(store, LICENSE_AGREEMENT_ACCEPTED) === true) return;
   const flow: FirstRunFlow = { notices, navigator, store };
   afterNextFrame(() => {
-    unawaited(showAppDialog(navigator, () => buildUserAgreementDialog(flow), { barrierDismissible: false }));
+    const actions = { accept: (context: ViewContext) => acceptUserAgreement(context, flow), decline: declineUserAgreement };
+    const build = () => buildUserAgreementDialog(notices.userAgreementNotice, actions);
+    unawaited(showAppDialog(navigator, build, { barrierDismissible: false }));
   });
 }
 

@@ -1,8 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logAnalyticsEvent } from '../../ads';
 import { assembleAppConfig } from '../../config/build-app-config';
-import { resetNavigationServiceForTests } from '../../navigation/navigation-service';
+import { navigationService, resetNavigationServiceForTests } from '../../navigation/navigation-service';
 import { DashboardActivityConfig } from '../../config/activity-config';
 import { LinkCard } from '../../config/cards';
 import { DashboardScaffold } from '../frame/dashboard-scaffold';
@@ -35,6 +36,7 @@ const config = assembleAppConfig();
 const dashboard = config.activities.map((e) => e.activity).find((a) => a instanceof DashboardActivityConfig)!;
 const first = config.activities[0]!.activity;
 
+beforeEach(() => navigationService().setEventLogger(logAnalyticsEvent));
 afterEach(() => resetNavigationServiceForTests());
 
 function showDashboard() {
