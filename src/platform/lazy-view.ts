@@ -1,4 +1,5 @@
 import { createElement, use, type ComponentType, type ReactNode } from 'react';
+import { moduleLoader } from './module-loader';
 
 /**
  * A view whose code loads on first use. Until the code is there it suspends; once it has
@@ -22,10 +23,12 @@ export function retryFailedViews(): void {
   for (const forget of forgetFailures) forget();
 }
 
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+/** `load` imports the view's module (`import('./x')`); `pick` takes the view out of it. */
+export function lazyView<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyView<P> {
+  const loadModule = moduleLoader(load);
   let pending: TrackedPromise<ComponentType<P>> | undefined;
   const start = (): TrackedPromise<ComponentType<P>> => {
-    const promise: TrackedPromise<ComponentType<P>> = load().then(
+    const promise: TrackedPromise<ComponentType<P>> = loadModule().then(pick).then(
       (component) => {
         // Marked as settled the way the view layer reads it, so `use` does not suspend again.
         promise.status = 'fulfilled';

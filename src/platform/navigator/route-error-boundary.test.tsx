@@ -53,11 +53,14 @@ describe('route error boundary', () => {
   it('shows a dialog whose code failed to load as a message over the page; trying again loads it again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     let loads = 0;
-    const Dialog = lazyView(() => {
-      loads++;
-      if (loads === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-      return Promise.resolve(() => <div role="dialog" aria-label="Loaded dialog" />);
-    });
+    const Dialog = lazyView(
+      () => {
+        loads++;
+        if (loads === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+        return Promise.resolve({ View: () => <div role="dialog" aria-label="Loaded dialog" /> });
+      },
+      (m) => m.View,
+    );
     const { navigator } = setUp({ '/': () => <p>home</p> });
     await act(async () => {
       unawaited(navigator.pushModal(() => <Dialog />));

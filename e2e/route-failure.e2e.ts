@@ -1,0 +1,65 @@
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { gotoApp, ingestUrl, openPhonePage, useBrowser } from './browser';
+import type { ReceivedEvent } from './crash-ingest';
+
+const DASHBOARD = '/dashboard_1639361541_0e68d237df';
+const shots = join(tmpdir(), `route-failure-${process.pid}`);
+mkdirSync(shots, { recursive: true });
+
+const browser = useBrowser();
+
+async function waitForReport(matches: (event: ReceivedEvent) => boolean): Promise<ReceivedEvent> {
+  for (;;) {
+    const events = (await (await fetch(`${ingestUrl()}__events`)).json()) as ReceivedEvent[];
+    const found = events.find(matches);
+    if (found !== undefined) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe('a view whose code cannot load', () => {
+  it.each([
+    ['the dialog chunk', 'dialog-route'],
+    ['the notice chunk', 'notice-html'],
+  ])('with %s blocked on a first start, the agreement shows a message over the dashboard; trying again works', async (_name, chunk) => {
+    const phone = await openPhonePage(browser(), { acceptedAgreement: false });
+    const { page, context } = phone;
+    // Reports are sampled at 0.1: the test pins the draw below the rate.
+    await context.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    const blocked = `**/assets/${chunk}-*.js`;
+    const requests: string[] = [];
+    await context.route(blocked, (route) => {
+      requests.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await gotoApp(phone);
+
+    const failure = page.getByRole('alertdialog', { name: 'Something went wrong' });
+    await failure.waitFor();
+    await expect(page.locator(`[data-route="${DASHBOARD}"]`).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'Try again' }).evaluate((b) => b === document.activeElement)).resolves.toBe(true);
+    await page.screenshot({ path: join(shots, `${chunk}-blocked.png`) });
+    const report = await waitForReport((e) => e.exception?.values?.some((v) => v.value?.includes(chunk)) === true);
+    expect(report.release).toBe('net.birdsongs.calls+1.1.0+1004@2.21.5\u02DA');
+    // The failed chunk is asked for once; nothing retries it behind the user's back.
+    expect(requests).toHaveLength(1);
+
+    await context.unroute(blocked);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const agreement = page.getByRole('dialog', { name: 'GDPR' });
+    await agreement.waitFor();
+    await failure.waitFor({ state: 'detached' });
+    await page.screenshot({ path: join(shots, `${chunk}-retried.png`) });
+    await agreement.getByRole('button', { name: 'ACCEPT' }).click();
+    await page.getByRole('dialog', { name: 'Launch notice' }).waitFor();
+
+    const unexpected = phone.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'));
+    expect(unexpected).toEqual([]);
+    await context.close();
+  });
+});
