@@ -63,3 +63,31 @@ describe('a view whose code cannot load', () => {
     await context.close();
   });
 });
+
+describe('the search library', () => {
+  it('answers with the error while it cannot load, and loads for the next search once it can', async () => {
+    const phone = await openPhonePage(browser());
+    const { page, context } = phone;
+    // Every address of the library's chunk, with or without a query.
+    const blocked = (url: URL): boolean => url.pathname.includes('/assets/fuse-');
+    await context.route(blocked, (route) => route.abort('internetdisconnected'));
+    await gotoApp(phone);
+    const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
+    await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = dashboard.getByRole('textbox', { name: 'Search' });
+    await field.waitFor({ state: 'visible' });
+    await field.fill('owl');
+    await dashboard.getByText('Error retrieving search data').waitFor();
+    await page.screenshot({ path: join(shots, 'search-blocked.png') });
+
+    await context.unroute(blocked);
+    await field.fill('owls');
+    const results = dashboard.getByRole('list', { name: 'Search results' });
+    await results.getByRole('button', { name: 'Tawny Owl' }).waitFor();
+    await page.screenshot({ path: join(shots, 'search-retried.png') });
+    // The library's early load when the bar opened failed as well, and was reported as uncaught.
+    const expected = ['net::ERR_INTERNET_DISCONNECTED', 'Failed to fetch dynamically imported module'];
+    expect(phone.errors.filter((e) => !expected.some((text) => e.includes(text)))).toEqual([]);
+    await context.close();
+  });
+});
