@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCrashReporter } from '../platform/crash/fake-crash';
 import { AppNavigator, FakeHistory, NavigatorView } from '../platform/navigator';
 import { rootErrorCallbacks } from './root-error-callbacks';
@@ -13,8 +13,12 @@ const container = document.createElement('div');
 const reported = (crash: FakeCrashReporter) => crash.captured.map((c) => (c.error as Error).message);
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
-afterEach(() => {
+const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+beforeEach(() => {
   actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
   container.replaceChildren();
 });
 
