@@ -46,8 +46,9 @@ describe('a view whose code cannot load', () => {
     await page.screenshot({ path: join(shots, `${chunk}-blocked.png`) });
     const report = await waitForReport((e) => e.exception?.values?.some((v) => v.value?.includes(chunk)) === true);
     expect(report.release).toBe('net.birdsongs.calls+1.1.0+1004@2.21.5\u02DA');
-    // The failed chunk is asked for once; nothing retries it behind the user's back.
-    expect(requests).toHaveLength(1);
+    // Asked for by the import (and at most a preload hint); nothing retries it behind the user's back.
+    expect(requests.length).toBeGreaterThan(0);
+    expect(requests.length).toBeLessThanOrEqual(2);
 
     await context.unroute(blocked);
     await page.getByRole('button', { name: 'Try again' }).click();
