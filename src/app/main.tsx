@@ -3,6 +3,7 @@ import { registerPageBuilders } from '../config/entries';
 import type { AppConfig } from '../config/app-config';
 import { exposeCrashTestHook, sentryCrashReporter } from '../platform/crash/sentry-crash';
 import { loadIconFonts } from '../platform/fonts';
+import { registerOffline } from '../platform/offline';
 import { unawaited } from '../platform/unawaited';
 import { pageBuilders } from './page-builders';
 import { AppRoot } from './app-root';
@@ -17,6 +18,7 @@ function runApp(config: AppConfig, crash: ReturnType<typeof sentryCrashReporter>
   if (container === null) throw new Error('The page has no #root element');
   root ??= createRoot(container);
   root.render(<AppRoot config={config} crash={crash} />);
+  registerOffline();
 }
 
 /** Prepares the view layer, builds the configuration record and starts the app with it. */
