@@ -54,3 +54,21 @@ export async function lighthouseMedian(url, chromePath, runs = 3) {
     all: results.map((r) => r.scores),
   };
 }
+
+/** The bench scenario: Lighthouse's median scores and main metrics against the production server. */
+export async function lighthouse(_browser, base, { chromePath, lighthouseRuns }) {
+  const r = await lighthouseMedian(base, chromePath, lighthouseRuns);
+  const runs = r.all.map((s) => s.performance).join(', ');
+  const ms = (m) => `${(r.metrics[m] / 1000).toFixed(2)} s`;
+  return {
+    'Lighthouse performance': {
+      value: r.scores.performance,
+      goal: '>= 95',
+      note: `runs ${runs}; FCP ${ms('first-contentful-paint')}, LCP ${ms('largest-contentful-paint')}, TBT ${r.metrics['total-blocking-time'].toFixed(0)} ms, CLS ${r.metrics['cumulative-layout-shift'].toFixed(3)}`,
+    },
+    'Lighthouse accessibility': { value: r.scores.accessibility, goal: '>= 100' },
+    'Lighthouse best practices': { value: r.scores['best-practices'], goal: '>= 100' },
+    'Lighthouse SEO': { value: r.scores.seo, goal: '>= 100' },
+    'Lighthouse audits short of full marks in some run': { value: r.failed.length, unit: 'audits', note: r.failed.join(', ') || 'none' },
+  };
+}
