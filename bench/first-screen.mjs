@@ -14,6 +14,7 @@ export async function bytes(browser, base) {
       files.push(
         Promise.all([request.sizes(), request.response().then((r) => r?.body())]).then(([sizes, body]) => ({
           type,
+          name: request.url().split('/').pop(),
           wire: sizes.responseBodySize,
           raw: body?.length ?? 0,
         })),
@@ -31,7 +32,11 @@ export async function bytes(browser, base) {
       value: Number(kb(undefined, 'wire').toFixed(1)),
       goal: '<= 100',
       unit: 'KB',
-      note: `${all.length} files; scripts ${kb('script', 'wire').toFixed(1)} KB (raw ${kb('script', 'raw').toFixed(0)} KB), styles ${kb('stylesheet', 'wire').toFixed(1)} KB (raw ${kb('stylesheet', 'raw').toFixed(0)} KB)`,
+      note: `${all.length} files, from navigation until the network is quiet with the first-run dialog open; largest ${[...all]
+        .sort((a, b) => b.wire - a.wire)
+        .slice(0, 3)
+        .map((f) => `${f.name} ${(f.wire / 1024).toFixed(1)} KB`)
+        .join(', ')}; scripts ${kb('script', 'wire').toFixed(1)} KB (raw ${kb('script', 'raw').toFixed(0)} KB), styles ${kb('stylesheet', 'wire').toFixed(1)} KB (raw ${kb('stylesheet', 'raw').toFixed(0)} KB)`,
     },
   };
 }

@@ -38,9 +38,10 @@ self.addEventListener('fetch', (event) => {
   event.respondWith(answer(request, url));
 });
 
+/** The stored file when there is one (the page for any navigation to the app's address), else the network. */
 async function answer(request: Request, url: URL): Promise<Response> {
-  const isPage = request.mode === 'navigate' && (url.pathname === scopeUrl.pathname || url.href.split(/[?#]/)[0] === pageUrl);
-  const stored = await store.match(isPage ? pageUrl : url.href.split('#')[0] ?? url.href, isPage);
+  const isPage = request.mode === 'navigate' && (url.pathname === scopeUrl.pathname || `${url.origin}${url.pathname}` === pageUrl);
+  const stored = await store.match(isPage ? pageUrl : request.url, isPage);
   if (stored) return request.headers.has('Range') ? rangeResponse(stored, request.headers.get('Range')) : stored;
   return fetch(request);
 }

@@ -16,7 +16,6 @@ export interface ExtendableMessageEvent extends ExtendableEvent {
 
 export interface ServiceWorkerScope {
   readonly registration: { readonly scope: string };
-  readonly location: Location;
   readonly clients: { claim(): Promise<void> };
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
