@@ -129,8 +129,11 @@ async function tapAnswered(browser, base) {
 export async function tap(browser, base, { runs }) {
   const app = [];
   const loads = [];
+  const drawn = [];
   for (let i = 0; i < runs; i++) {
-    loads.push((await baselinePaint(browser, base)).load);
+    const baseline = await baselinePaint(browser, base);
+    loads.push(baseline.load);
+    drawn.push(baseline.end);
     app.push(await tapAnswered(browser, base));
   }
   const a = median(app);
@@ -140,7 +143,7 @@ export async function tap(browser, base, { runs }) {
       value: Number((a / b).toFixed(2)),
       goal: '<= 2',
       unit: 'x',
-      note: `app ${fmt(a)} ms, static page load ${fmt(b)} ms, median of ${runs}`,
+      note: `app ${fmt(a)} ms, static page load event ${fmt(b)} ms (its picture drawn at ${fmt(median(drawn))} ms), median of ${runs}`,
     },
   };
 }
