@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { CHROMIUM_FLAGS } from './chromium-flags.mjs';
 import { findChromium } from './ensure-chromium.mjs';
 
 export const baseUrl = (): string => inject('baseUrl');
@@ -10,7 +11,7 @@ export async function launchBrowser(): Promise<Browser> {
   if (executablePath === undefined) throw new Error('No Chromium found (set CHROMIUM_PATH)');
   return chromium.launch({
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [...CHROMIUM_FLAGS],
   });
 }
 
@@ -36,12 +37,20 @@ export interface PhonePage {
   readonly errors: string[];
 }
 
-export async function openPhonePage(browser: Browser, options: { acceptedAgreement?: boolean } = {}): Promise<PhonePage> {
+/**
+ * The service worker is off unless a test asks for it: requests it answers pass by Playwright's
+ * request routing, and its background downloads would load every test.
+ */
+export async function openPhonePage(
+  browser: Browser,
+  options: { acceptedAgreement?: boolean; serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 823 },
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   if (options.acceptedAgreement ?? true) {
     await context.addInitScript(() => {

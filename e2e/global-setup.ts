@@ -17,10 +17,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const ingest = await startCrashIngest();
   const dsn = `http://3f9c2a7be1d84c6f9a05e2b7c8d41f6a@127.0.0.1:${ingest.port}/4817263`;
   // Each run builds into a folder of its own, so runs side by side do not overwrite each other.
+  // The test runner's NODE_ENV=test would make it a development build: the tests drive the
+  // production build.
   const outDir = `dist-e2e/run-${process.pid}`;
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_CRASH_REPORT_DSN: dsn, E2E_OUT_DIR: outDir },
+    env: { ...process.env, NODE_ENV: 'production', VITE_CRASH_REPORT_DSN: dsn, E2E_OUT_DIR: outDir },
   });
   const app: Server = await serve({ root: outDir, port: 0 });
   const address = app.address();

@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { AppConfig } from '../config/app-config';
 import { exposeCrashTestHook, sentryCrashReporter } from '../platform/crash/sentry-crash';
 import { loadIconFonts } from '../platform/fonts';
+import { registerOffline } from '../platform/offline';
 import { unawaited } from '../platform/unawaited';
 import { AppRoot } from './app-root';
 import { assembleAppConfig } from '../config/build-app-config';
@@ -19,6 +20,7 @@ function runApp(config: AppConfig, crash: ReturnType<typeof sentryCrashReporter>
   const app = <AppRoot config={config} crash={crash} />;
   // In development every view is mounted, unmounted and mounted again, so ownership faults show.
   root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  registerOffline();
 }
 
 /** Prepares the view layer, builds the configuration record and starts the app with it. */
