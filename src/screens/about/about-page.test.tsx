@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assembleAppConfig } from '../../config/build-app-config';
 import { AboutActivityConfig } from '../../config/activity-config';
 import { setUncaughtErrorSink } from '../../platform/unawaited';
-import { pushRoute, renderRoutes } from '../frame/page-harness';
+import { pushRoute, renderRoutes } from '../../testing/page-harness';
 import { AboutPage, aboutVersionLine } from './about-page';
 
 const launched: string[] = [];

@@ -6,7 +6,7 @@ import { resetNavigationServiceForTests } from '../../navigation/navigation-serv
 import { AudioActivityConfig } from '../../config/activity-config';
 import { SearchType } from '../../config/enumeration';
 import { ActivityScaffold } from './activity-scaffold';
-import { pushRoute, renderRoutes } from './page-harness';
+import { pushRoute, renderRoutes } from '../../testing/page-harness';
 
 const config = assembleAppConfig();
 const audio = config.activities.map((e) => e.activity).find((a): a is AudioActivityConfig => a instanceof AudioActivityConfig)!;

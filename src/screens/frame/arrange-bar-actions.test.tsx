@@ -5,7 +5,7 @@ import { assembleAppConfig } from '../../config/build-app-config';
 import type { PageAction } from '../../config/page-action';
 import { createToken, Provide, useViewContext, type ViewContext } from '../../platform/state';
 import { arrangeBarActions } from './arrange-bar-actions';
-import { renderRoutes } from './page-harness';
+import { renderRoutes } from '../../testing/page-harness';
 
 const config = assembleAppConfig();
 const BarMark = createToken<string>('bar mark');

@@ -6,7 +6,7 @@ import { resetNavigationServiceForTests } from '../../navigation/navigation-serv
 import { DashboardActivityConfig } from '../../config/activity-config';
 import { LinkCard } from '../../config/cards';
 import { DashboardScaffold } from '../frame/dashboard-scaffold';
-import { renderRoutes } from '../frame/page-harness';
+import { renderRoutes } from '../../testing/page-harness';
 
 const launched: string[] = [];
 vi.mock('../../platform/url-launcher/url-launcher', async (original) => ({

@@ -1,9 +1,9 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { AppConfig } from '../../config/app-config';
-import { AppConfigToken } from '../../config/app-config-token';
-import { AppNavigator, FakeHistory, NavigatorView } from '../../platform/navigator';
-import { Provide } from '../../platform/state';
+import type { AppConfig } from '../config/app-config';
+import { AppConfigToken } from '../config/app-config-token';
+import { AppNavigator, FakeHistory, NavigatorView } from '../platform/navigator';
+import { Provide } from '../platform/state';
 
 /** For component tests: routes under a navigator over an in-memory history, with the configuration. */
 export function renderRoutes(
