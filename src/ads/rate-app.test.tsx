@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RateAppConfig, type AppConfig } from '../config/app-config';
 import { AppNavigator, FakeHistory, NavigatorToken, NavigatorView } from '../platform/navigator';
 import { memoryPreferences, PreferenceTypeError, setPreferenceOpener, type PreferenceStore } from '../platform/prefs/prefs';
+import { setHandledErrorReporter } from '../platform/crash/handled-errors';
 import { setUncaughtErrorSink } from '../platform/unawaited';
 import type { ViewContext } from '../platform/state';
 import { initRateAppService, RateAppService, showRatePromptIfDue } from './rate-app';
@@ -46,6 +47,7 @@ afterEach(() => {
   vi.useRealTimers();
   setPreferenceOpener(null);
   setUncaughtErrorSink(null);
+  setHandledErrorReporter(null);
 });
 
 describe('rate-app prompt', () => {
@@ -99,17 +101,31 @@ describe('rate-app prompt', () => {
     expect(() => initRateAppService(service, configWith(enabled()))).toThrow('already configured');
   });
 
-  it('a tracker that cannot load its counters stays uninitialised and its failure is reported', async () => {
+  it('a tracker whose store cannot open stays uninitialised and its failure is reported', async () => {
     const uncaught: unknown[] = [];
     setUncaughtErrorSink((error) => uncaught.push(error));
-    const { service, frame, prefs } = setUp({ firstLaunch: T0 - DAY });
-    prefs.backend.write('prefs.rateApp_launches', '"three"');
+    const failure = new Error('storage unavailable');
+    const { service, frame } = setUp({ open: () => Promise.reject(failure) });
     initRateAppService(service, configWith(enabled('Rate us')));
     await settle();
     frame();
     expect(service.initialised).toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(uncaught).toEqual([expect.any(PreferenceTypeError)]);
+    expect(uncaught).toEqual([failure]);
+  });
+
+  it('a wrong-typed counter is reported once and read as unset; the prompt still comes when due', async () => {
+    const reported: unknown[] = [];
+    setHandledErrorReporter((error) => reported.push(error));
+    const { service, frame, prefs } = setUp({ firstLaunch: T0 - DAY });
+    prefs.backend.write('prefs.rateApp_launches', '"three"');
+    initRateAppService(service, configWith(enabled('Rate us')));
+    await settle();
+    frame();
+    expect(service.initialised).toBe(true);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(reported).toEqual([expect.any(PreferenceTypeError)]);
+    expect(rateKeys(prefs)['prefs.rateApp_launches']).toBe('1');
   });
 
   it.each([

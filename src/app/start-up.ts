@@ -2,7 +2,9 @@ import { analyticsSinkInstance, startAnalytics } from '../ads/analytics';
 import { startAds } from '../ads/start-ads';
 import type { AppConfig } from '../config/app-config';
 import type { CrashEvent, CrashOptions, CrashReporter, CrashScope } from '../platform/crash/crash';
+import { setHandledErrorReporter } from '../platform/crash/handled-errors';
 import { setDebugPrint } from '../platform/log/log';
+import { unawaited } from '../platform/unawaited';
 import { navigationService } from '../navigation/navigation-service';
 
 /** What start-up needs from outside: the crash-report client and a way to show the root view. */
@@ -67,9 +69,10 @@ export async function runGuardedBody(config: AppConfig, services: StartUpService
   await services.crash.configureScope((scope) => configureCrashScope(config, scope));
 }
 
-/** Silences the debug log, then runs the body in a guard that reports whatever escapes it. */
+/** Silences the debug log, sends handled failures to the crash reporter, then runs the body in a guard that reports whatever escapes it. */
 export function bootstrap(config: AppConfig, services: StartUpServices): void {
   setDebugPrint(() => {});
+  setHandledErrorReporter((error) => unawaited(reportUncaughtError(services.crash, error)));
   runGuardedBody(config, services).catch((error: unknown) => {
     void reportUncaughtError(services.crash, error);
   });

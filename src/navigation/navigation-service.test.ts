@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodeEvent } from '../platform/analytics/recording-analytics-channel';
+import { recordAnalytics, stopRecordingAnalytics } from '../testing/analytics';
 import { assembleAppConfig } from '../config/build-app-config';
 import { NavigationService, type NavigationInterceptor } from './navigation-service';
 import { NavigatorToken } from '../platform/navigator';
@@ -9,12 +11,17 @@ const config = assembleAppConfig();
 const activity = config.activities[3]!.activity;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-afterEach(() => setUncaughtErrorSink(null));
+afterEach(() => {
+  setUncaughtErrorSink(null);
+  stopRecordingAnalytics();
+});
 
 function setUp(takers: boolean[]) {
   const log: string[] = [];
-  const debug = vi.spyOn(console, 'debug').mockImplementation((line: string) => {
-    if (line.startsWith('Analytics event -> v3-navigation')) log.push(line);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const analytics = recordAnalytics((call) => {
+    const event = decodeEvent(call);
+    if (event !== undefined) log.push(`event ${event.name} ${JSON.stringify(event.parameters)}`);
   });
   const proceeds: (() => void)[] = [];
   const service = new NavigationService();
@@ -38,7 +45,7 @@ function setUp(takers: boolean[]) {
     lookup: <T,>(token: unknown) => (token === NavigatorToken ? ({ pushNamed, pop } as T) : (undefined as T)),
     maybeLookup: () => undefined,
   };
-  return { log, proceeds, service, context, debug };
+  return { log, proceeds, service, context, analytics };
 }
 
 describe('navigation service', () => {
@@ -52,7 +59,7 @@ describe('navigation service', () => {
       'ask 0',
       'ask 1',
       'ask 2',
-      'Analytics event -> v3-navigation {"to":"AudioActivityConfig"}',
+      'event v3-navigation {"to":"AudioActivityConfig"}',
       `notify 0 ${activity.route}`,
       `notify 1 ${activity.route}`,
       `notify 2 ${activity.route}`,
@@ -67,7 +74,7 @@ describe('navigation service', () => {
     expect(log).toEqual(['ask 0', 'ask 1', 'ask 2']);
     proceeds[0]!();
     expect(log.slice(3)).toEqual([
-      'Analytics event -> v3-navigation {"to":"AudioActivityConfig"}',
+      'event v3-navigation {"to":"AudioActivityConfig"}',
       `notify 0 ${activity.route}`,
       `notify 1 ${activity.route}`,
       `notify 2 ${activity.route}`,

@@ -6,6 +6,7 @@ import { resetNavigationServiceForTests } from '../../navigation/navigation-serv
 import { DashboardActivityConfig } from '../../config/activity-config';
 import { LinkCard } from '../../config/cards';
 import { DashboardScaffold } from '../frame/dashboard-scaffold';
+import { recordAnalytics, stopRecordingAnalytics } from '../../testing/analytics';
 import { renderRoutes } from '../../testing/page-harness';
 
 const launched: string[] = [];
@@ -34,7 +35,10 @@ const config = assembleAppConfig();
 const dashboard = config.activities.map((e) => e.activity).find((a) => a instanceof DashboardActivityConfig)!;
 const first = config.activities[0]!.activity;
 
-afterEach(() => resetNavigationServiceForTests());
+afterEach(() => {
+  resetNavigationServiceForTests();
+  stopRecordingAnalytics();
+});
 
 function showDashboard() {
   return renderRoutes(
@@ -59,14 +63,13 @@ describe('home screen', () => {
 
   it('opens an activity from its tile through the navigation service, logging one navigation', async () => {
     const user = userEvent.setup();
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const analytics = recordAnalytics();
     const { navigator } = showDashboard();
     await user.click(screen.getByRole('button', { name: first.title }));
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(navigator.stack.map((r) => r.settings.name)).toEqual([dashboard.route, first.route]);
-    expect(debug.mock.calls.filter(([line]) => String(line).startsWith('Analytics event -> v3-navigation'))).toEqual([
-      ['Analytics event -> v3-navigation {"to":"AudioActivityConfig"}'],
-    ]);
+    expect(analytics.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'AudioActivityConfig' } }]);
   });
 
   it('opens the store page from the link card', async () => {
