@@ -81,7 +81,7 @@ describe('notice body view', () => {
     );
     const { container } = render(<NoticeHtml body={body} />);
     const [good, bad] = kind === 'link' ? [screen.getByText('link'), screen.getByText('bad')] : [...container.querySelectorAll('area')];
-    expect([follow(good!), follow(bad!)]).toEqual([false, false]);
+    expect([follow(good), follow(bad)]).toEqual([false, false]);
     await flush();
     expect(open.mock.calls).toEqual([[kind === 'link' ? 'https://example.org/a' : 'https://example.org/area', '_blank', 'noopener,noreferrer']]);
   });

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assembleAppConfig } from '../../config/build-app-config';
 import { resetNavigationServiceForTests } from '../../navigation/navigation-service';
 import { DashboardActivityConfig } from '../../config/activity-config';
@@ -10,13 +10,13 @@ import { recordAnalytics, stopRecordingAnalytics } from '../../testing/analytics
 import { renderRoutes } from '../../testing/page-harness';
 
 const launched: string[] = [];
-vi.mock('../../platform/url-launcher/url-launcher', async (original) => ({
-  ...(await original<typeof import('../../platform/url-launcher/url-launcher')>()),
-  launchUrl: (url: string) => {
-    launched.push(url);
-    return Promise.resolve(true);
-  },
-}));
+// The launcher is real (its allow-list applies); only the browser's window.open is recorded.
+beforeEach(() => {
+  vi.spyOn(window, 'open').mockImplementation((url) => {
+    launched.push(String(url));
+    return null;
+  });
+});
 
 /** Counts how often the grid's tiles are built. */
 const tileBuilds = vi.hoisted(() => ({ count: 0 }));
