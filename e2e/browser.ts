@@ -1,9 +1,32 @@
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { findChromium } from './ensure-chromium.mjs';
 
 export const baseUrl = (): string => inject('baseUrl');
 export const ingestUrl = (): string => inject('ingestUrl');
+
+/** Saves a screenshot of the page under `name` in this run's screenshot folder; answers its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const path = join(inject('screenshotDir'), `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/**
+ * Polls `read` in the page until `accept` holds for its answer (layout settles over animation
+ * frames), and answers the last value; fails with that value after `timeout` ms.
+ */
+export async function pollUntil<T>(page: Page, read: () => T | Promise<T>, accept: (value: T) => boolean, timeout = 5000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let value = await page.evaluate(read);
+  while (!accept(value)) {
+    if (Date.now() > deadline) throw new Error(`Still ${JSON.stringify(value)} after ${timeout} ms`);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    value = await page.evaluate(read);
+  }
+  return value;
+}
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
@@ -45,6 +68,8 @@ export async function openPhonePage(browser: Browser, options: { acceptedAgreeme
   });
   if (options.acceptedAgreement ?? true) {
     await context.addInitScript(() => {
+      // Pages of no origin (the blank page the browser starts on) have no storage.
+      if (window.origin === 'null') return;
       if (localStorage.getItem('prefs.licenseAgreementAccepted') === null) {
         localStorage.setItem('prefs.licenseAgreementAccepted', 'true');
       }

@@ -8,13 +8,17 @@ export class PreferenceTypeError extends Error {
   }
 }
 
-/** A value the store could not write (storage full or unavailable); `cause` is the backend's error. */
+/**
+ * A value the store could not write (storage full or unavailable); `reason` is the backend's
+ * error. It is not chained as `cause`: a crash reporter would then see every refusal as the same
+ * backend error and drop all but the first.
+ */
 export class PreferenceWriteError extends Error {
   constructor(
     readonly key: string,
-    cause: unknown,
+    readonly reason: unknown,
   ) {
-    super(`Preference ${key} could not be stored: ${messageOf(cause)}`, { cause });
+    super(`Preference ${key} could not be stored: ${messageOf(reason)}`);
     this.name = 'PreferenceWriteError';
   }
 }

@@ -72,13 +72,14 @@ function HomeBody(props: { cards: readonly DashboardCard[]; model: HomeHeaderMod
   const [scrollRefs] = useState(() => ({
     first: scrollFollower(model, 'first'),
     second: scrollFollower(model, 'second'),
+    secondAtTop: () => model.onScroll('second', 0),
   }));
   return (
     <CrossFade
       className="home__body"
       showSecond={shown === 'second'}
       first={<DashboardCardPage cards={props.cards} columnCount={DASHBOARD_COLUMNS} overlap={model} />}
-      second={<HomeSearchResultsView overlap={model.targetMaxExtent(barOpen)} />}
+      second={<HomeSearchResultsView overlap={model.targetMaxExtent(barOpen)} onListTop={scrollRefs.secondAtTop} />}
       durationMs={HOME_CROSS_FADE_MS}
       curve="linear"
       firstRef={scrollRefs.first}
