@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gotoApp, openPhonePage, type PhonePage, useBrowser } from './browser';
+import { gotoApp, openPhonePage, type PhonePage, screenshot, useBrowser } from './browser';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 /** Tawny Owl: "tawny-owl-hoot" is the file label of one of its tracks, not a word of its title. */
@@ -95,6 +95,47 @@ describe('in-app search', () => {
     await page.waitForFunction((route) => window.location.hash === `#${route}`, DASHBOARD);
     await results(page).getByRole('button', { name: 'Tawny Owl' }).waitFor({ state: 'visible' });
     await expect(field(page).inputValue()).resolves.toBe(OWL_TRACK_WORD);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('a new results list starts at the top with the bar in view, however far the last one was scrolled', async () => {
+    const phone = await openDashboard();
+    const { page } = phone;
+    await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await field(page).waitFor({ state: 'visible' });
+    await page.keyboard.type('a');
+    await results(page).getByRole('listitem').nth(5).waitFor();
+    await results(page).evaluate((list) => list.scrollBy(0, 400));
+    await page.waitForFunction(
+      (route) => {
+        const header = document.querySelector(`[data-route="${route}"] header`);
+        return header !== null && header.getBoundingClientRect().bottom <= 0;
+      },
+      DASHBOARD,
+      { polling: 'raf' },
+    );
+
+    await page.goBack();
+    await field(page).waitFor({ state: 'hidden' });
+    await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await field(page).waitFor({ state: 'visible' });
+    await page.keyboard.type('w');
+    await results(page).getByRole('listitem').first().waitFor();
+    await expect.poll(() => field(page).inputValue()).toBe('w');
+    // Positive signal: the list is at the top and the whole search field is on screen.
+    await page.waitForFunction(
+      (route) => {
+        const list = document.querySelector(`[data-route="${route}"] [role="list"][aria-label="Search results"]`);
+        const input = document.querySelector(`[data-route="${route}"] input[aria-label="Search"]`);
+        if (list === null || input === null) return false;
+        const box = input.getBoundingClientRect();
+        return list.scrollTop === 0 && box.top >= 0 && box.bottom <= window.innerHeight && document.activeElement === input;
+      },
+      DASHBOARD,
+      { polling: 'raf', timeout: 3000 },
+    );
+    await screenshot(page, 'search-new-list-at-top');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
