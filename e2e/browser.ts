@@ -13,20 +13,56 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-/**
- * Polls `read` in the page until `accept` holds for its answer (layout settles over animation
- * frames), and answers the last value; fails with that value after `timeout` ms.
- */
-export async function pollUntil<T>(page: Page, read: () => T | Promise<T>, accept: (value: T) => boolean, timeout = 5000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let value = await page.evaluate(read);
-  while (!accept(value)) {
-    if (Date.now() > deadline) throw new Error(`Still ${JSON.stringify(value)} after ${timeout} ms`);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    value = await page.evaluate(read);
-  }
-  return value;
+/** Waits until the page has drawn `count` more frames: a positive signal that rendering moved on. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+  }, count);
 }
+
+/** Waits until no CSS transition or animation of the page runs (before a screenshot, say). */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { polling: 'raf' });
+}
+
+/**
+ * Waits until the frame after a start has asked the rate prompt and it answered that it is not
+ * due: by then start-up has finished and the first-run dialogs, if any, would have been scheduled.
+ */
+export async function rateCheckedNotDue(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset.ratePromptCheck === 'checked, not due');
+  await framesDrawn(page);
+}
+
+/**
+ * Waits until the element's scroll offset differs from `from` (when given) and has then stopped
+ * changing for a few frames; answers the offset.
+ */
+export async function scrollSettled(page: Page, selector: string, from?: number): Promise<number> {
+  if (from !== undefined) {
+    await page.waitForFunction(
+      ({ sel, start }) => {
+        const element = document.querySelector(sel);
+        return element !== null && element.scrollTop !== start;
+      },
+      { sel: selector, start: from },
+      { polling: 'raf' },
+    );
+  }
+  return page.evaluate(async (sel) => {
+    const element = document.querySelector(sel);
+    if (element === null) throw new Error(`No ${sel}`);
+    let last = -1;
+    let still = 0;
+    while (still < 5) {
+      await new Promise((r) => requestAnimationFrame(r));
+      still = element.scrollTop === last ? still + 1 : 0;
+      last = element.scrollTop;
+    }
+    return last;
+  }, selector);
+}
+
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();

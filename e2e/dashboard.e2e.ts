@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gotoApp, openPhonePage, type PhonePage, useBrowser } from './browser';
+import { framesDrawn, gotoApp, openPhonePage, type PhonePage, screenshot, scrollSettled, transitionsDone, useBrowser } from './browser';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 const FIRST_AUDIO = '/audioplayer_1652322801_e06ccd7881';
@@ -49,11 +49,14 @@ async function headerHeight(page: Page): Promise<number> {
   return page.$eval(`[data-route="${DASHBOARD}"] header`, (header) => header.getBoundingClientRect().height);
 }
 
-/** Scrolls the card page as a finger or wheel does, and lets the header follow. */
+const CARD_PAGE = `[data-route="${DASHBOARD}"] .dashboard-page`;
+
+/** Scrolls the card page as a finger or wheel does, and waits until the scrolling has stopped. */
 async function scrollCards(page: Page, dy: number): Promise<void> {
+  const from = await page.$eval(CARD_PAGE, (e) => e.scrollTop);
   await page.mouse.move(206, 600);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(400);
+  await scrollSettled(page, CARD_PAGE, from);
 }
 
 describe('dashboard', () => {
@@ -86,7 +89,7 @@ describe('dashboard', () => {
     expect(boxes).toEqual(expected);
     const kinds = boxes.map((b) => (b.kind === 'activity-tile' ? 'T' : b.kind === 'native-ad-card' ? 'N' : 'L')).join('');
     expect(kinds).toBe('TTTTNTTTTTTNTTTTTTNTTTTTTNTTTTTTL');
-    await page.screenshot({ path: '/tmp/dashboard-top.png' });
+    await screenshot(page, 'dashboard-top');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
@@ -97,18 +100,19 @@ describe('dashboard', () => {
     const header = page.locator(`[data-route="${DASHBOARD}"] header`);
     expect(await header.getAttribute('data-elevation')).toBe('0');
     await scrollCards(page, 100);
-    expect(await headerHeight(page)).toBe(90);
-    expect(await header.getAttribute('data-elevation')).toBe('4');
+    await expect.poll(() => headerHeight(page)).toBe(90);
+    await expect.poll(() => header.getAttribute('data-elevation')).toBe('4');
     await scrollCards(page, 1500);
-    const gone = await header.evaluate((e) => e.getBoundingClientRect().bottom);
-    expect(gone).toBeLessThanOrEqual(0);
-    await page.screenshot({ path: '/tmp/dashboard-middle.png' });
+    await expect.poll(() => header.evaluate((e) => e.getBoundingClientRect().bottom)).toBeLessThanOrEqual(0);
+    await screenshot(page, 'dashboard-middle');
     await scrollCards(page, 20000);
-    const boxes = await cardBoxes(page);
-    const link = boxes.at(-1)!;
-    expect(link.kind).toBe('link-card');
-    expect(link.y + link.height).toBeCloseTo(823, 0);
-    await page.screenshot({ path: '/tmp/dashboard-bottom.png' });
+    await expect
+      .poll(async () => {
+        const link = (await cardBoxes(page)).at(-1)!;
+        return [link.kind, Math.round(link.y + link.height)];
+      })
+      .toEqual(['link-card', 823]);
+    await screenshot(page, 'dashboard-bottom');
     await phone.context.close();
   });
 
@@ -118,10 +122,13 @@ describe('dashboard', () => {
     await page.getByRole('button', { name: 'Common Blackbird' }).click();
     await page.locator(`[data-route="${FIRST_AUDIO}"]`).waitFor({ state: 'visible' });
     expect(new URL(page.url()).hash).toBe(`#${FIRST_AUDIO}`);
-    await page.waitForTimeout(300);
+    // The event is logged before the route is pushed, so every line of this move is in once the
+    // new page's frames have been drawn.
+    await framesDrawn(page);
     expect(phone.debugLines.filter((line) => line === NAVIGATION_LINE)).toHaveLength(1);
     expect(await page.locator(`[data-route="${DASHBOARD}"]`).isVisible()).toBe(false);
-    await page.screenshot({ path: '/tmp/audio-frame.png' });
+    await transitionsDone(page);
+    await screenshot(page, 'audio-frame');
     await phone.context.close();
   });
 
@@ -129,15 +136,13 @@ describe('dashboard', () => {
     const phone = await openDashboard();
     const { page } = phone;
     await page.getByRole('button', { name: 'Search' }).click();
-    await page.waitForTimeout(550);
-    expect(await headerHeight(page)).toBe(56);
-    const firstTile = (await cardBoxes(page))[0]!;
-    expect(firstTile.y).toBe(56 + 6);
-    await page.screenshot({ path: '/tmp/dashboard-collapsed.png' });
+    await expect.poll(() => headerHeight(page)).toBe(56);
+    await expect.poll(async () => (await cardBoxes(page))[0]!.y).toBe(56 + 6);
+    await transitionsDone(page);
+    await screenshot(page, 'dashboard-collapsed');
     await page.getByRole('button', { name: 'Close search' }).click();
-    await page.waitForTimeout(550);
-    expect(await headerHeight(page)).toBe(190);
-    expect((await cardBoxes(page))[0]!.y).toBe(190 + 6);
+    await expect.poll(() => headerHeight(page)).toBe(190);
+    await expect.poll(async () => (await cardBoxes(page))[0]!.y).toBe(190 + 6);
     await phone.context.close();
   });
 
