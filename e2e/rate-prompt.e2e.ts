@@ -28,6 +28,8 @@ describe('rate-app prompt', () => {
     await transitionsDone(page);
     await screenshot(page, 'rate-prompt');
     expect(await prompt.getByRole('button').allTextContents()).toEqual(['RATE', 'NO THANKS', 'MAYBE LATER']);
+    // The message is in Portuguese, the page in English: the message says so.
+    expect(await prompt.locator('p[lang="pt"]').innerText()).toMatch(/^Se você gosta deste aplicativo/);
     await prompt.getByRole('button', { name: 'MAYBE LATER' }).click();
     await prompt.waitFor({ state: 'detached' });
 

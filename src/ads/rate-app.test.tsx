@@ -90,6 +90,18 @@ describe('rate-app prompt', () => {
     );
   });
 
+  it.each([
+    ['a message in another language carries its lang', new RateAppConfig(true, 1, 2, STORE_ID, 'Avalie-nos', 'pt'), 'pt'],
+    ['a message in the app language carries none', new RateAppConfig(true, 1, 2, STORE_ID, 'Rate us'), null],
+    ['the default message is in the app language, whatever the record says', new RateAppConfig(true, 1, 2, STORE_ID, undefined, 'pt'), null],
+  ])('%s', async (_name, rateApp, lang) => {
+    const { service, frame } = setUp({ firstLaunch: T0 - DAY });
+    initRateAppService(service, configWith(rateApp));
+    await settle();
+    frame();
+    expect(screen.getByRole('dialog', { name: 'Rate app' }).querySelector('p')?.getAttribute('lang')).toBe(lang);
+  });
+
   it('with the prompt disabled creates no tracker, writes nothing and never shows', async () => {
     const { service, frame, prefs } = setUp({ firstLaunch: T0 - 10 * DAY });
     initRateAppService(service, configWith(new RateAppConfig(false, 1, 2, STORE_ID, 'Rate us')));

@@ -80,6 +80,8 @@ export function showRatePromptIfDue(service: RateAppService, context: ViewContex
     tracker.showRateDialog(context.lookup(NavigatorToken), {
       title: 'Rate app',
       message: config.message ?? DEFAULT_RATE_MESSAGE,
+      // The default message is in the app's own language.
+      messageLang: config.message === undefined ? undefined : config.messageLang,
       rateButton: 'RATE',
       noButton: 'NO THANKS',
       laterButton: 'MAYBE LATER',

@@ -26,7 +26,7 @@ export function assembleAppConfig(): AppConfig {
   const drawer = appDrawer();
   const natives = nativeUnits();
   const adControl = adControlSettings();
-  const rateApp = new RateAppConfig(true, 1, 2, values.APPLICATION_ID, values.RATE_APP_MESSAGE);
+  const rateApp = new RateAppConfig(true, 1, 2, values.APPLICATION_ID, values.RATE_APP_MESSAGE, values.RATE_APP_MESSAGE_LANG);
   return new AppConfig({
     title: values.APP_TITLE,
     versionName: values.VERSION_NAME,
