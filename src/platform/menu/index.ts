@@ -1,0 +1,1 @@
+export { PopupMenuButton, type MenuEntry, type MenuOffset } from './popup-menu';
