@@ -177,3 +177,66 @@ describe('notice links', () => {
     await context.close();
   });
 });
+
+/** The route of the page holding the focus, and the focused element's accessible name. */
+const focusIn = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    const route = active?.closest<HTMLElement>('[data-route]')?.dataset.route;
+    return { route, name: active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '' };
+  });
+
+describe('focus', () => {
+  it('moves into a page when it opens and back to the control that opened it when it closes', async () => {
+    const phone = await openDashboard();
+    const { page } = phone;
+    const tile = page.getByRole('button', { name: 'Common Blackbird' });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, FIRST_AUDIO);
+    await expect.poll(() => focusIn(page).then((f) => f.route)).toBe(FIRST_AUDIO);
+
+    const first = await focusIn(page);
+    for (let i = 0; i < 10 && (await focusIn(page)).name !== 'About'; i++) await page.keyboard.press('Tab');
+    expect([first.name, await focusIn(page)]).toEqual(['Common Blackbird', { route: FIRST_AUDIO, name: 'About' }]);
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, '/about');
+    await expect.poll(() => focusIn(page)).toEqual({ route: '/about', name: 'About' });
+    await screenshot(page, 'focus-in-about');
+
+    await page.goBack();
+    await waitForScreen(page, FIRST_AUDIO);
+    await expect.poll(() => focusIn(page)).toEqual({ route: FIRST_AUDIO, name: 'About' });
+    await page.goBack();
+    await waitForScreen(page, DASHBOARD);
+    await expect.poll(() => focusIn(page)).toEqual({ route: DASHBOARD, name: 'Common Blackbird' });
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('with the header scrolled away, Shift+Tab still reaches About and Search and brings the header back', async () => {
+    const phone = await openDashboard();
+    const { page } = phone;
+    const header = page.locator(`[data-route="${DASHBOARD}"] header`);
+    await page.mouse.move(206, 600);
+    await page.mouse.wheel(0, 1500);
+    await expect.poll(() => header.evaluate((e) => e.getBoundingClientRect().bottom)).toBeLessThanOrEqual(0);
+    // The first card in view takes the focus; the header's controls come before it.
+    await page.evaluate((route) => {
+      const tiles = [...document.querySelectorAll<HTMLElement>(`[data-route="${route}"] .dashboard-tile__tap`)];
+      tiles.find((t) => t.getBoundingClientRect().top >= 0)?.focus();
+    }, DASHBOARD);
+    const names: string[] = [];
+    for (let i = 0; i < 40 && !names.includes('Search'); i++) {
+      await page.keyboard.press('Shift+Tab');
+      const { route, name } = await focusIn(page);
+      if (route === DASHBOARD && (name === 'About' || name === 'Search')) names.push(name);
+    }
+    expect(names.slice(0, 2)).toEqual(['About', 'Search']);
+    await expect.poll(() => header.evaluate((e) => e.getBoundingClientRect().top)).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Search', exact: true }).isVisible()).toBe(true);
+    await screenshot(page, 'focus-header-back');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});

@@ -35,6 +35,9 @@ export class HomeHeaderModel implements OverlapHandle {
   private shown: BodyChild = 'first';
   private readonly offsets: Record<BodyChild, number> = { first: 0, second: 0 };
   private elevation: number | undefined;
+  /** True while the keyboard focus is inside the header: it then floats back into view. */
+  private focusInside = false;
+  private stopFollowingFocus: (() => void) | undefined;
 
   constructor(
     private readonly fullHeight: number,
@@ -77,9 +80,34 @@ export class HomeHeaderModel implements OverlapHandle {
   }
 
   readonly attachHeader = (element: HTMLElement | null): void => {
+    this.stopFollowingFocus?.();
+    this.stopFollowingFocus = undefined;
     this.header = element;
+    if (element !== null) this.stopFollowingFocus = this.followFocus(element);
     this.apply();
   };
+
+  /**
+   * A header scrolled away stays reachable by the keyboard: focusing one of its controls (Tab to
+   * Search or About) brings it back, at its toolbar height over the content, until focus leaves.
+   */
+  private followFocus(header: HTMLElement): () => void {
+    const onFocusIn = (): void => {
+      this.focusInside = true;
+      this.apply();
+    };
+    const onFocusOut = (event: FocusEvent): void => {
+      if (event.relatedTarget instanceof Node && header.contains(event.relatedTarget)) return;
+      this.focusInside = false;
+      this.apply();
+    };
+    header.addEventListener('focusin', onFocusIn);
+    header.addEventListener('focusout', onFocusOut);
+    return () => {
+      header.removeEventListener('focusin', onFocusIn);
+      header.removeEventListener('focusout', onFocusOut);
+    };
+  }
 
   readonly attachToolbar = (element: HTMLElement | null): void => {
     this.toolbar = element;
@@ -110,6 +138,8 @@ export class HomeHeaderModel implements OverlapHandle {
   }
 
   dispose(): void {
+    this.stopFollowingFocus?.();
+    this.stopFollowingFocus = undefined;
     this.controller.dispose();
   }
 
@@ -141,13 +171,18 @@ export class HomeHeaderModel implements OverlapHandle {
   apply(): void {
     const header = this.header;
     if (header === null) return;
-    const offset = this.offsets[this.shown];
-    const frame = headerFrame(this.extents, this.topInset, offset, offset > 0, { elevation: this.elevation });
+    const scrolled = this.offsets[this.shown];
+    const extents = this.extents;
+    // With the focus inside, the header shows at least its toolbar, however far the content went.
+    const offset = this.focusInside ? Math.min(scrolled, extents.maxExtent - extents.minExtent) : scrolled;
+    const frame = headerFrame(extents, this.topInset, offset, scrolled > 0, { elevation: this.elevation });
     header.style.height = `${frame.extent}px`;
     header.style.transform = frame.offset === 0 ? '' : `translateY(${frame.offset}px)`;
-    header.dataset.elevation = String(frame.elevation);
-    // Scrolled away entirely: nothing of it (not even its shadow) is drawn or reachable.
-    header.style.visibility = frame.offset <= -frame.extent ? 'hidden' : '';
+    // Scrolled away entirely: nothing of it is drawn (not even its shadow), yet its controls stay
+    // in the tab order, and focusing one brings the header back.
+    const gone = frame.offset <= -frame.extent;
+    header.dataset.elevation = String(gone ? 0 : frame.elevation);
+    header.style.opacity = gone ? '0' : '';
     if (this.toolbar !== null) this.toolbar.style.opacity = String(frame.toolbarOpacity);
   }
 }

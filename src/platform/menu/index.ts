@@ -1,1 +1,0 @@
-export { PopupMenuButton, type MenuEntry, type MenuOffset } from './popup-menu';
