@@ -103,7 +103,7 @@ describe('home header', () => {
     expect([scroller.scrollTop, header.style.transform, header.style.opacity]).toEqual([500 - 134, 'translateY(-56px)', '0']);
   });
 
-  it('brings a header scrolled away back at toolbar height while the focus is inside it', () => {
+  it('brings a header scrolled away back at toolbar height when the focus enters it, until it leaves or the content scrolls', () => {
     const { model, header } = setUp();
     document.body.append(header);
     const button = header.appendChild(document.createElement('button'));
@@ -114,6 +114,10 @@ describe('home header', () => {
     button.focus();
     expect(frame()).toEqual(['56px', '', '', '4']);
     outside.focus();
+    expect(frame()).toEqual(['56px', 'translateY(-56px)', '0', '0']);
+    // Scrolling on while the focus stays inside lets the header go again.
+    button.focus();
+    model.onScroll('first', 950);
     expect(frame()).toEqual(['56px', 'translateY(-56px)', '0', '0']);
     header.remove();
     outside.remove();

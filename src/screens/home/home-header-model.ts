@@ -35,8 +35,11 @@ export class HomeHeaderModel implements OverlapHandle {
   private shown: BodyChild = 'first';
   private readonly offsets: Record<BodyChild, number> = { first: 0, second: 0 };
   private elevation: number | undefined;
-  /** True while the keyboard focus is inside the header: it then floats back into view. */
-  private focusInside = false;
+  /**
+   * True from the moment the focus enters the header until it leaves or the content scrolls on:
+   * meanwhile the header shows at least its toolbar, however far the content went.
+   */
+  private revealed = false;
   private stopFollowingFocus: (() => void) | undefined;
 
   constructor(
@@ -89,16 +92,19 @@ export class HomeHeaderModel implements OverlapHandle {
 
   /**
    * A header scrolled away stays reachable by the keyboard: focusing one of its controls (Tab to
-   * Search or About) brings it back, at its toolbar height over the content, until focus leaves.
+   * Search or About) brings it back, at its toolbar height over the content, until the focus
+   * leaves it or the content is scrolled again.
    */
   private followFocus(header: HTMLElement): () => void {
     const onFocusIn = (): void => {
-      this.focusInside = true;
+      if (this.revealed) return;
+      this.revealed = true;
       this.apply();
     };
     const onFocusOut = (event: FocusEvent): void => {
       if (event.relatedTarget instanceof Node && header.contains(event.relatedTarget)) return;
-      this.focusInside = false;
+      if (!this.revealed) return;
+      this.revealed = false;
       this.apply();
     };
     header.addEventListener('focusin', onFocusIn);
@@ -126,7 +132,9 @@ export class HomeHeaderModel implements OverlapHandle {
 
   /** A scroll inside one of the body's children. */
   onScroll(child: BodyChild, offset: number): void {
-    this.offsets[child] = Math.max(0, offset);
+    const next = Math.max(0, offset);
+    if (child === this.shown && next !== this.offsets[child]) this.revealed = false;
+    this.offsets[child] = next;
     if (child === this.shown) this.apply();
   }
 
@@ -173,8 +181,7 @@ export class HomeHeaderModel implements OverlapHandle {
     if (header === null) return;
     const scrolled = this.offsets[this.shown];
     const extents = this.extents;
-    // With the focus inside, the header shows at least its toolbar, however far the content went.
-    const offset = this.focusInside ? Math.min(scrolled, extents.maxExtent - extents.minExtent) : scrolled;
+    const offset = this.revealed ? Math.min(scrolled, extents.maxExtent - extents.minExtent) : scrolled;
     const frame = headerFrame(extents, this.topInset, offset, scrolled > 0, { elevation: this.elevation });
     header.style.height = `${frame.extent}px`;
     header.style.transform = frame.offset === 0 ? '' : `translateY(${frame.offset}px)`;
