@@ -5,27 +5,34 @@ import { framesDrawn, gotoApp, openPhonePage, type PhonePage, screenshot, scroll
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 const FIRST_AUDIO = '/audioplayer_1652322801_e06ccd7881';
 const STORE_URL = 'https://play.google.com/store/apps/details?id=net.birdsongs.calls';
-const NAVIGATION_LINE = 'Analytics event -> v3-navigation {"to":"AudioActivityConfig"}';
 
 const browser = useBrowser();
 
 /** The dashboard on a phone, the launch notice already seen, nothing leaving for the store. */
-async function openDashboard(): Promise<PhonePage & { debugLines: string[]; storeRequests: string[] }> {
+interface ReceivedEvent {
+  readonly name: string;
+  readonly parameters: Readonly<Record<string, string>>;
+}
+
+/** What the app's analytics sent so far, as the recording channel of the test build received it. */
+const analyticsEvents = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __analyticsEvents: () => ReceivedEvent[] }).__analyticsEvents());
+
+async function openDashboard(): Promise<PhonePage & { storeRequests: string[] }> {
   const phone = await openPhonePage(browser());
-  await phone.context.addInitScript(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
+  await phone.context.addInitScript(() => {
+    localStorage.setItem('prefs.launchNoticeShown', 'true');
+    (window as unknown as { __recordAnalytics: boolean }).__recordAnalytics = true;
+  });
   const storeRequests: string[] = [];
   await phone.context.route(/play\.google\.com/, async (route) => {
     storeRequests.push(route.request().url());
     await route.abort();
   });
-  const debugLines: string[] = [];
-  phone.page.on('console', (message) => {
-    if (message.type() === 'debug') debugLines.push(message.text());
-  });
   await gotoApp(phone);
   await phone.page.waitForSelector(`[data-route="${DASHBOARD}"] .dashboard-grid`);
   await phone.page.evaluate(() => document.fonts.ready);
-  return { ...phone, debugLines, storeRequests };
+  return { ...phone, storeRequests };
 }
 
 interface Box {
@@ -116,7 +123,7 @@ describe('dashboard', () => {
     await phone.context.close();
   });
 
-  it('opens an activity from its tile, logging one navigation', async () => {
+  it('opens an activity from its tile, sending one navigation event after the launch event', async () => {
     const phone = await openDashboard();
     const { page } = phone;
     await page.getByRole('button', { name: 'Common Blackbird' }).click();
@@ -125,7 +132,9 @@ describe('dashboard', () => {
     // The event is logged before the route is pushed, so every line of this move is in once the
     // new page's frames have been drawn.
     await framesDrawn(page);
-    expect(phone.debugLines.filter((line) => line === NAVIGATION_LINE)).toHaveLength(1);
+    const events = await analyticsEvents(page);
+    expect(events.filter((e) => e.name === 'v3-navigation')).toEqual([{ name: 'v3-navigation', parameters: { to: 'AudioActivityConfig' } }]);
+    expect(events.map((e) => e.name)).toEqual(['v3-app-launch', 'v3-navigation']);
     expect(await page.locator(`[data-route="${DASHBOARD}"]`).isVisible()).toBe(false);
     await transitionsDone(page);
     await screenshot(page, 'audio-frame');

@@ -1,4 +1,5 @@
-import { analyticsChannel } from '../platform/analytics/analytics-channel';
+import { analyticsChannel, setAnalyticsChannel } from '../platform/analytics/analytics-channel';
+import { RecordingAnalyticsChannel, type ReceivedEvent } from '../platform/analytics/recording-analytics-channel';
 import { currentPlatform } from '../platform/device/device';
 import { developerLog, print } from '../platform/log/log';
 import { preferences, readOrUnset } from '../platform/prefs/prefs';
@@ -102,6 +103,21 @@ export function analyticsSinkInstance(): AnalyticsSink {
     );
   }
   return sink;
+}
+
+/**
+ * The test build, when a browser test asks for it before start (`window.__recordAnalytics`),
+ * sends the app's analytics to a recording channel as a phone would send them to the bridge,
+ * and lets the test read the events it received (`window.__analyticsEvents()`).
+ */
+export function recordAnalyticsInTestBuild(): void {
+  if (import.meta.env.MODE !== 'e2e') return;
+  const page = window as unknown as { __recordAnalytics?: unknown; __analyticsEvents?: () => readonly ReceivedEvent[] };
+  if (page.__recordAnalytics !== true) return;
+  const channel = new RecordingAnalyticsChannel();
+  setAnalyticsChannel(channel);
+  serviceForTests = true;
+  page.__analyticsEvents = () => channel.events;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { recordAnalyticsInTestBuild } from '../ads/analytics';
 import { registerPageBuilders } from '../config/entries';
 import type { AppConfig } from '../config/app-config';
 import { exposeCrashTestHook, sentryCrashReporter } from '../platform/crash/sentry-crash';
@@ -22,6 +23,7 @@ function runApp(config: AppConfig, crash: ReturnType<typeof sentryCrashReporter>
 /** Prepares the view layer, builds the configuration record and starts the app with it. */
 export function buildAppConfig(): void {
   unawaited(loadIconFonts());
+  recordAnalyticsInTestBuild();
   registerPageBuilders(pageBuilders);
   const config = assembleAppConfig();
   const crash = sentryCrashReporter();
