@@ -85,9 +85,8 @@ export class AnalyticsSink implements NavigationInterceptor {
     return false;
   }
 
-  notifyNavigation(_activity: ActivityConfig): void {
-    void this.enabled;
-  }
+  /** Reads nothing more than the enabled flag would tell, and does nothing in this build. */
+  notifyNavigation(_activity: ActivityConfig): void {}
 }
 
 let sink: AnalyticsSink | undefined;

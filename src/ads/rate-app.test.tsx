@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { render } from '../testing/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RateAppConfig, type AppConfig } from '../config/app-config';
 import { AppNavigator, FakeHistory, NavigatorToken, NavigatorView } from '../platform/navigator';

@@ -32,6 +32,11 @@ export function rateAppServiceInstance(): RateAppService {
   return instance;
 }
 
+/** Tests start from a service that was never configured. */
+export function resetRateAppServiceForTests(): void {
+  instance = undefined;
+}
+
 /**
  * Configures the service once from the configuration's rate-app record and returns at once;
  * the tracker's initialisation goes on, and until it completes no prompt is shown. A disabled

@@ -1,5 +1,4 @@
-import { analyticsSinkInstance, startAnalytics } from '../ads/analytics';
-import { startAds } from '../ads/start-ads';
+import { analyticsSinkInstance, logAnalyticsEvent, startAds, startAnalytics } from '../ads';
 import type { AppConfig } from '../config/app-config';
 import type { CrashEvent, CrashOptions, CrashReporter, CrashScope } from '../platform/crash/crash';
 import { setHandledErrorReporter } from '../platform/crash/handled-errors';
@@ -47,9 +46,14 @@ export async function reportUncaughtError(crash: CrashReporter, error: unknown, 
   await crash.captureException(error, stack ?? (error instanceof Error ? error.stack : undefined));
 }
 
-/** Appends the analytics sink after the ads interceptors, runs the root, then starts analytics. */
+/**
+ * Gives the navigation service the analytics logger and appends the analytics sink after the ads
+ * interceptors, runs the root, then starts analytics.
+ */
 export function launchApp(config: AppConfig, services: StartUpServices): void {
-  navigationService().interceptors.push(analyticsSinkInstance());
+  const navigation = navigationService();
+  navigation.setEventLogger(logAnalyticsEvent);
+  navigation.interceptors.push(analyticsSinkInstance());
   services.runApp(config);
   (services.startAnalytics ?? startAnalytics)(config);
 }
@@ -58,7 +62,7 @@ export function launchApp(config: AppConfig, services: StartUpServices): void {
 export function startServicesThenRunApp(config: AppConfig, services: StartUpServices): void {
   const ads = (services.startAds ?? startAds)(config);
   // A failure of the ads start-up is left to the crash-report client's global handlers.
-  void ads.then(() => launchApp(config, services));
+  unawaited(ads.then(() => launchApp(config, services)));
 }
 
 export async function runGuardedBody(config: AppConfig, services: StartUpServices): Promise<void> {
@@ -74,6 +78,6 @@ export function bootstrap(config: AppConfig, services: StartUpServices): void {
   setDebugPrint(() => {});
   setHandledErrorReporter((error) => unawaited(reportUncaughtError(services.crash, error)));
   runGuardedBody(config, services).catch((error: unknown) => {
-    void reportUncaughtError(services.crash, error);
+    unawaited(reportUncaughtError(services.crash, error));
   });
 }

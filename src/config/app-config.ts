@@ -101,8 +101,13 @@ export class SpareConfigRecord {
 }
 
 /** Scroll position of the drawer's entry list, kept with the drawer. */
+/** The drawer list's scroll offset, kept while the app runs so the list reopens where it was. */
 export class ScrollController {
   offset = 0;
+
+  jumpTo(offset: number): void {
+    this.offset = offset;
+  }
 }
 
 export class DrawerEntry {

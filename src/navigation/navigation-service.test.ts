@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeEvent } from '../platform/analytics/recording-analytics-channel';
-import { recordAnalytics, stopRecordingAnalytics } from '../testing/analytics';
 import { assembleAppConfig } from '../config/build-app-config';
 import { NavigationService, type NavigationInterceptor } from './navigation-service';
 import { NavigatorToken } from '../platform/navigator';
@@ -11,20 +9,15 @@ const config = assembleAppConfig();
 const activity = config.activities[3]!.activity;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-afterEach(() => {
-  setUncaughtErrorSink(null);
-  stopRecordingAnalytics();
-});
+afterEach(() => setUncaughtErrorSink(null));
 
 function setUp(takers: boolean[]) {
   const log: string[] = [];
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  const analytics = recordAnalytics((call) => {
-    const event = decodeEvent(call);
-    if (event !== undefined) log.push(`event ${event.name} ${JSON.stringify(event.parameters)}`);
-  });
   const proceeds: (() => void)[] = [];
   const service = new NavigationService();
+  service.setEventLogger((name, parameters) => {
+    log.push(`event ${name} ${JSON.stringify(parameters)}`);
+  });
   takers.forEach((takes, i) => {
     const interceptor: NavigationInterceptor = {
       interceptNavigation: (_a, proceed) => {
@@ -45,7 +38,7 @@ function setUp(takers: boolean[]) {
     lookup: <T,>(token: unknown) => (token === NavigatorToken ? ({ pushNamed, pop } as T) : (undefined as T)),
     maybeLookup: () => undefined,
   };
-  return { log, proceeds, service, context, analytics };
+  return { log, proceeds, service, context };
 }
 
 describe('navigation service', () => {

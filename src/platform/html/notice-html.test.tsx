@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { render } from '../../testing/render';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noticeBody } from '../../config/generated/packed-content';
 import { decodeNoticeBody, NoticeBodyError } from './notice-body';

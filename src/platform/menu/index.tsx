@@ -4,7 +4,10 @@ import type { PopupMenuButton as EagerPopupMenuButton } from './popup-menu';
 
 export type { MenuEntry, MenuOffset } from './popup-menu';
 
-const LazyPopupMenuButton = lazyView(() => import('./popup-menu').then((m) => m.PopupMenuButton));
+const LazyPopupMenuButton = lazyView(
+  () => import('./popup-menu'),
+  (m) => m.PopupMenuButton,
+);
 
 /** Loads the menu's code ahead of its first use. */
 export const preloadPopupMenu = (): Promise<unknown> => LazyPopupMenuButton.preload();

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
-import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { RouteErrorBoundary } from './route-error-boundary';
 import { createToken, Provide, useLookup } from '../state';
 import type { AppNavigator, Route } from './navigator';
 import { RouteFocus } from './route-focus';
@@ -69,10 +70,26 @@ export function NavigatorView(props: { navigator: AppNavigator }): ReactNode {
   );
 }
 
-/** A route's view is built once; stack changes below or above it do not rebuild it. */
+/**
+ * A route's view is built once; stack changes below or above it do not rebuild it. A failure or
+ * a wait for code inside it stays inside the route.
+ */
 const RouteBody = memo(function RouteBody(props: { route: Route }): ReactNode {
-  return props.route.build();
+  const { route } = props;
+  const navigator = useNavigator();
+  const close = useCallback(() => navigator.removeRoute(route), [navigator, route]);
+  return (
+    <RouteErrorBoundary modal={route.modal} onClose={close}>
+      <Suspense fallback={null}>
+        <RouteView route={route} />
+      </Suspense>
+    </RouteErrorBoundary>
+  );
 });
+
+function RouteView(props: { route: Route }): ReactNode {
+  return props.route.build();
+}
 
 export function useNavigator(): AppNavigator {
   return useLookup(NavigatorToken);

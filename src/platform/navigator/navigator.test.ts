@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { unawaited } from '../unawaited';
 import { FakeHistory } from './fake-history';
 import { AppNavigator } from './navigator';
 
@@ -16,8 +17,8 @@ function start(history = new FakeHistory()) {
 
 async function openBirdThenAbout() {
   const run = start();
-  void run.navigator.pushNamed('/bird');
-  void run.navigator.pushNamed('/about');
+  unawaited(run.navigator.pushNamed('/bird'));
+  unawaited(run.navigator.pushNamed('/about'));
   await settle();
   return run;
 }
@@ -51,7 +52,7 @@ describe('history moves of several entries', () => {
 
   it('does not rebuild a closed dialog on a move forward; the history returns to the page', async () => {
     const { navigator, history, names } = start();
-    void navigator.pushModal(page);
+    unawaited(navigator.pushModal(page));
     navigator.pop();
     await settle();
     history.jump(1);
@@ -91,7 +92,7 @@ describe('back after a reload', () => {
     for (let i = 0; i < reloads; i++) {
       navigator.dispose();
       ({ history, navigator } = start(history.reload()));
-      void navigator.pushNamed('/bird');
+      unawaited(navigator.pushNamed('/bird'));
       await settle();
     }
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/dash', '/bird']);

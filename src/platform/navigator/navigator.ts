@@ -61,7 +61,7 @@ export class AppNavigator {
   /** History changes held until that move has arrived, so entries stay in step. */
   private readonly heldHistory: (() => void)[] = [];
   private closedSubject = new BehaviorSubject(false);
-  private readonly stopListening: () => void;
+  private stopListening: (() => void) | undefined;
 
   constructor(
     private readonly routes: ReadonlyMap<string, RouteBuilder>,
@@ -71,11 +71,11 @@ export class AppNavigator {
     private readonly closeWindow: () => void = () => {},
   ) {
     this.observers = [...observers];
-    this.stopListening = history.listen((move) => this.onHistoryMove(move));
+    this.attach();
     const builder = routes.get(initialRoute);
     if (builder === undefined) throw new UnknownRouteError(initialRoute);
     history.replace({ depth: 0, names: [] }, initialRoute);
-    void this.pushEntry({ name: initialRoute }, false, builder);
+    unawaited(this.pushEntry({ name: initialRoute }, false, builder));
   }
 
   /** The routes from bottom to top. */
@@ -158,8 +158,36 @@ export class AppNavigator {
     this.closeWindow();
   }
 
+  /**
+   * Follows the session history again after `detach` (the navigator follows it from its
+   * creation); answers the way to stop. Calling it while attached changes nothing.
+   */
+  attach(): () => void {
+    if (this.stopListening === undefined) {
+      this.stopListening = this.history.listen((move) => this.onHistoryMove(move));
+      // Moves made while detached went unseen: the current entry mirrors the stack again.
+      if (this.entries.length > 0 && !this.awaitingMove) this.history.replace(this.currentEntry(), this.currentHash());
+    }
+    return () => this.detach();
+  }
+
+  /** Stops following the session history; the stack stays as it is. */
+  detach(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
   dispose(): void {
-    this.stopListening();
+    this.detach();
+  }
+
+  /** Adds an observer at `index` of the observer list (last by default); answers its removal. */
+  addObserver(observer: NavigatorObserver, index = this.observers.length): () => void {
+    this.observers.splice(index, 0, observer);
+    return () => {
+      const at = this.observers.indexOf(observer);
+      if (at >= 0) this.observers.splice(at, 1);
+    };
   }
 
   private pushEntry(settings: RouteSettings, modal: boolean, build: RouteBuilder, addHistory = true): Promise<unknown> {

@@ -3,7 +3,7 @@ import { closeDialog, DialogLayout, DialogTextButton } from '../dialog';
 import { useViewContext } from '../state';
 import { unawaited } from '../unawaited';
 import { launchUrl } from '../url-launcher/url-launcher';
-import type { RateEvent } from './rating-tracker';
+import type { RateEvent } from './rate-event';
 
 export interface RateDialogTexts {
   readonly title: string;

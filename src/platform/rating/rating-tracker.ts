@@ -5,9 +5,9 @@ import { reportHandledError } from '../crash/handled-errors';
 import { preferences, readOrUnset, type PreferenceStore } from '../prefs/prefs';
 import { conditionMet, type RatingCondition, type RatingCounters } from './conditions';
 import { buildRateDialog, type RateDialogTexts } from './rate-dialog';
+import type { RateEvent } from './rate-event';
 
-/** What the user chose in the rate dialog. */
-export type RateEvent = 'rateButtonPressed' | 'noButtonPressed' | 'laterButtonPressed';
+export type { RateEvent } from './rate-event';
 
 export interface RatingTrackerOptions {
   /** Every counter is stored under a key that starts with this prefix. */

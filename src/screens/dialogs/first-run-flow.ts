@@ -1,4 +1,3 @@
-import type { NavigatorKey } from '../../app/app-root';
 import type { LaunchNotice, UserAgreementNotice } from '../../config/app-config';
 import { closeDialog, showAppDialog } from '../../platform/dialog';
 import { afterNextFrame } from '../../platform/frame/frame';
@@ -22,7 +21,8 @@ export interface FirstRunNotices {
 /** What the user-agreement dialog's buttons need. */
 export interface FirstRunFlow {
   readonly notices: FirstRunNotices;
-  readonly navigatorKey: NavigatorKey;
+  /** The app's navigator, which opens the dialogs above every page. */
+  readonly navigator: AppNavigator;
   readonly store: PreferenceStore;
 }
 
@@ -36,24 +36,18 @@ function readFlag(store: PreferenceStore, key: string): boolean | undefined {
   }
 }
 
-function navigatorOf(navigatorKey: NavigatorKey): AppNavigator {
-  const navigator = navigatorKey.navigator;
-  if (navigator === undefined) throw new Error('The app has no navigator to show a dialog on');
-  return navigator;
-}
-
 /**
- * Unless the agreement was accepted before, opens the "GDPR" dialog after the next frame over
- * whatever page is on top. Nothing waits for the dialog.
+ * Unless the agreement was accepted before, opens the "GDPR" dialog on the app's navigator after
+ * the next frame, over whatever page is on top. Nothing waits for the dialog.
  */
-export async function showUserAgreementOnce(notices: FirstRunNotices, navigatorKey: NavigatorKey): Promise<void> {
+export async function showUserAgreementOnce(notices: FirstRunNotices, navigator: AppNavigator): Promise<void> {
   const store = await preferences();
   if (readFlag(store, LICENSE_AGREEMENT_ACCEPTED) === true) return;
-  const flow: FirstRunFlow = { notices, navigatorKey, store };
+  const flow: FirstRunFlow = { notices, navigator, store };
   afterNextFrame(() => {
-    unawaited(
-      showAppDialog(navigatorOf(navigatorKey), () => buildUserAgreementDialog(flow), { barrierDismissible: false }),
-    );
+    const actions = { accept: (context: ViewContext) => acceptUserAgreement(context, flow), decline: declineUserAgreement };
+    const build = () => buildUserAgreementDialog(notices.userAgreementNotice, actions);
+    unawaited(showAppDialog(navigator, build, { barrierDismissible: false }));
   });
 }
 
@@ -64,7 +58,7 @@ export async function showUserAgreementOnce(notices: FirstRunNotices, navigatorK
  */
 export function acceptUserAgreement(context: ViewContext, flow: FirstRunFlow): void {
   if (!closeDialog(context)) return;
-  unawaited(showLaunchNoticeOnce(flow.notices, flow.navigatorKey));
+  unawaited(showLaunchNoticeOnce(flow.notices, flow.navigator));
   storeFlag(flow.store, LICENSE_AGREEMENT_ACCEPTED);
 }
 
@@ -85,11 +79,11 @@ export function declineUserAgreement(navigator: AppNavigator): void {
  * Unless it was scheduled before, schedules the "Launch notice" dialog for after the next frame
  * and stores that it was scheduled, so the flag is stored before the dialog is shown.
  */
-export async function showLaunchNoticeOnce(notices: FirstRunNotices, navigatorKey: NavigatorKey): Promise<void> {
+export async function showLaunchNoticeOnce(notices: FirstRunNotices, navigator: AppNavigator): Promise<void> {
   const store = await preferences();
   if (readFlag(store, LAUNCH_NOTICE_SHOWN) === true) return;
   afterNextFrame(() => {
-    unawaited(showLaunchNoticeDialog(notices.launchNotice, navigatorOf(navigatorKey)));
+    unawaited(showLaunchNoticeDialog(notices.launchNotice, navigator));
   });
   storeFlag(store, LAUNCH_NOTICE_SHOWN);
 }

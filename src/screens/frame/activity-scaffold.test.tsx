@@ -1,8 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logAnalyticsEvent } from '../../ads';
 import { assembleAppConfig } from '../../config/build-app-config';
-import { resetNavigationServiceForTests } from '../../navigation/navigation-service';
+import { navigationService, resetNavigationServiceForTests } from '../../navigation/navigation-service';
 import { AudioActivityConfig } from '../../config/activity-config';
 import { SearchType } from '../../config/enumeration';
 import { ActivityScaffold } from './activity-scaffold';
@@ -13,6 +14,7 @@ const config = assembleAppConfig();
 const audio = config.activities.map((e) => e.activity).find((a): a is AudioActivityConfig => a instanceof AudioActivityConfig)!;
 const PAGE = '/page';
 
+beforeEach(() => navigationService().setEventLogger(logAnalyticsEvent));
 afterEach(() => {
   resetNavigationServiceForTests();
   stopRecordingAnalytics();

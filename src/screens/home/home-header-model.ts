@@ -79,7 +79,9 @@ export class HomeHeaderModel implements OverlapHandle {
 
   /** 0 keeps the header flat (a translucent bar colour); unset gives the default elevation. */
   setElevation(elevation: number | undefined): void {
+    if (this.elevation === elevation) return;
     this.elevation = elevation;
+    this.apply();
   }
 
   readonly attachHeader = (element: HTMLElement | null): void => {

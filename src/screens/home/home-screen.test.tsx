@@ -1,13 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logAnalyticsEvent } from '../../ads';
 import { assembleAppConfig } from '../../config/build-app-config';
-import { resetNavigationServiceForTests } from '../../navigation/navigation-service';
+import { navigationService, resetNavigationServiceForTests } from '../../navigation/navigation-service';
 import { DashboardActivityConfig } from '../../config/activity-config';
 import { LinkCard } from '../../config/cards';
 import { DashboardScaffold } from '../frame/dashboard-scaffold';
 import { recordAnalytics, stopRecordingAnalytics } from '../../testing/analytics';
 import { renderRoutes } from '../../testing/page-harness';
+import { TOOLBAR_HEIGHT } from './collapsing-geometry';
 
 const launched: string[] = [];
 // The launcher is real (its allow-list applies); only the browser's window.open is recorded.
@@ -35,6 +37,7 @@ const config = assembleAppConfig();
 const dashboard = config.activities.map((e) => e.activity).find((a) => a instanceof DashboardActivityConfig)!;
 const first = config.activities[0]!.activity;
 
+beforeEach(() => navigationService().setEventLogger(logAnalyticsEvent));
 afterEach(() => {
   resetNavigationServiceForTests();
   stopRecordingAnalytics();
@@ -81,6 +84,15 @@ describe('home screen', () => {
     const link = dashboard.cardCache!.find((c) => c instanceof LinkCard)!;
     expect(launched).toEqual([link.url]);
     expect(link.url).toBe('https://play.google.com/store/apps/details?id=net.birdsongs.calls');
+  });
+
+  it('collapses the header to the toolbar while the search bar is open', async () => {
+    const user = userEvent.setup();
+    showDashboard();
+    const header = document.querySelector<HTMLElement>('header')!;
+    expect(header.style.height).toBe(`${dashboard.headerHeight}px`);
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await vi.waitFor(() => expect(header.style.height).toBe(`${TOOLBAR_HEIGHT}px`));
   });
 
   it('does not build the grid again while the search bar opens, searches and closes', async () => {
