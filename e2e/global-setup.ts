@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Server } from 'node:http';
 import type { TestProject } from 'vitest/node';
 import { serve } from '../scripts/serve.mjs';
@@ -9,6 +10,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     ingestUrl: string;
+    screenshotDir: string;
   }
 }
 
@@ -29,6 +31,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const port = typeof address === 'object' && address ? address.port : 0;
   project.provide('baseUrl', `http://127.0.0.1:${port}/`);
   project.provide('ingestUrl', `http://127.0.0.1:${ingest.port}/`);
+  // Screenshots of this run go to a folder of its own, kept after the run for people to look at.
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const screenshotDir = resolve('e2e-screenshots', `run-${stamp}-${process.pid}`);
+  mkdirSync(screenshotDir, { recursive: true });
+  project.provide('screenshotDir', screenshotDir);
   return async () => {
     await new Promise((r) => app.close(r));
     await new Promise((r) => ingest.server.close(r));

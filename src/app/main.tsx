@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { recordAnalyticsInTestBuild } from '../ads/analytics';
 import type { AppConfig } from '../config/app-config';
 import { exposeCrashTestHook, sentryCrashReporter } from '../platform/crash/sentry-crash';
 import { loadIconFonts } from '../platform/fonts';
@@ -26,6 +27,7 @@ function runApp(config: AppConfig, crash: ReturnType<typeof sentryCrashReporter>
 /** Prepares the view layer, builds the configuration record and starts the app with it. */
 export function buildAppConfig(): void {
   unawaited(loadIconFonts());
+  recordAnalyticsInTestBuild();
   const config = assembleAppConfig();
   const crash = sentryCrashReporter();
   exposeCrashTestHook(crash);

@@ -1,9 +1,10 @@
 import { analyticsSinkInstance, logAnalyticsEvent, startAds, startAnalytics } from '../ads';
 import type { AppConfig } from '../config/app-config';
 import type { CrashEvent, CrashOptions, CrashReporter, CrashScope } from '../platform/crash/crash';
+import { setHandledErrorReporter } from '../platform/crash/handled-errors';
 import { setDebugPrint } from '../platform/log/log';
-import { navigationService } from '../navigation/navigation-service';
 import { unawaited } from '../platform/unawaited';
+import { navigationService } from '../navigation/navigation-service';
 
 /** What start-up needs from outside: the crash-report client and a way to show the root view. */
 export interface StartUpServices {
@@ -72,9 +73,10 @@ export async function runGuardedBody(config: AppConfig, services: StartUpService
   await services.crash.configureScope((scope) => configureCrashScope(config, scope));
 }
 
-/** Silences the debug log, then runs the body in a guard that reports whatever escapes it. */
+/** Silences the debug log, sends handled failures to the crash reporter, then runs the body in a guard that reports whatever escapes it. */
 export function bootstrap(config: AppConfig, services: StartUpServices): void {
   setDebugPrint(() => {});
+  setHandledErrorReporter((error) => unawaited(reportUncaughtError(services.crash, error)));
   runGuardedBody(config, services).catch((error: unknown) => {
     unawaited(reportUncaughtError(services.crash, error));
   });

@@ -59,6 +59,8 @@ export class RateAppConfig {
     readonly remindDays: number,
     readonly storeId: string,
     readonly message: string | undefined,
+    /** The language of `message` (a BCP 47 tag) when it is not the app's own. */
+    readonly messageLang?: string,
   ) {}
 }
 

@@ -1,8 +1,9 @@
 import type { Observable } from 'rxjs';
-import { memo, Suspense, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { RouteErrorBoundary } from './route-error-boundary';
 import { createToken, Provide, useLookup } from '../state';
 import type { AppNavigator, Route } from './navigator';
+import { RouteFocus } from './route-focus';
 
 export const NavigatorToken = createToken<AppNavigator>('navigator');
 /** The route a view is built in. */
@@ -22,12 +23,19 @@ function useObservableValue<T>(navigator: AppNavigator, read: () => T, source: '
 
 /**
  * Draws the navigator's routes: every page stays mounted (its state survives), only the top
- * page and the modal routes over it are visible.
+ * page and the modal routes over it are visible. The focus moves into a page pushed and back to
+ * the control that opened a page popped.
  */
 export function NavigatorView(props: { navigator: AppNavigator }): ReactNode {
   const { navigator } = props;
   const stack = useObservableValue(navigator, () => navigator.stack, 'stack');
   const closed = useObservableValue(navigator, () => navigator.isClosed, 'closed');
+  const [focus] = useState(() => new RouteFocus());
+  useEffect(() => {
+    const subscription = navigator.stackChanges.subscribe((routes) => focus.onStack(routes));
+    return () => subscription.unsubscribe();
+  }, [navigator, focus]);
+  useLayoutEffect(() => focus.afterCommit());
   if (closed) return null;
   let topPage = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
@@ -46,6 +54,7 @@ export function NavigatorView(props: { navigator: AppNavigator }): ReactNode {
               <RouteBody route={route} />
             ) : (
               <div
+                ref={focus.pageRef(route)}
                 className={covered ? 'route-page route-page--covered' : 'route-page'}
                 data-route={route.settings.name}
                 inert={covered || index < stack.length - 1 ? true : undefined}

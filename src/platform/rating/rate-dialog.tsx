@@ -9,6 +9,8 @@ export interface RateDialogTexts {
   readonly title: string;
   /** Shown with its line breaks. */
   readonly message: string;
+  /** The message's language when it differs from the page's. */
+  readonly messageLang?: string;
   readonly rateButton: string;
   readonly noButton: string;
   readonly laterButton: string;
@@ -33,7 +35,9 @@ function RateDialog(props: { texts: RateDialogTexts; storeUrl: string }): ReactN
         </>
       }
     >
-      <p className="app-dialog__message">{texts.message}</p>
+      <p className="app-dialog__message" lang={texts.messageLang}>
+        {texts.message}
+      </p>
     </DialogLayout>
   );
 }

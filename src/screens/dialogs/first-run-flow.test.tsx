@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { render } from '../../testing/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LaunchNotice, UserAgreementNotice } from '../../config/app-config';
+import { setHandledErrorReporter } from '../../platform/crash/handled-errors';
 import { setDebugPrint } from '../../platform/log/log';
 import { AppNavigator, FakeHistory, NavigatorView } from '../../platform/navigator';
 import { memoryPreferences, setPreferenceOpener, type JsonPreferenceStore } from '../../platform/prefs/prefs';
@@ -44,6 +45,7 @@ afterEach(() => {
   setPreferenceOpener(null);
   setDebugPrint(null);
   setUncaughtErrorSink(null);
+  setHandledErrorReporter(null);
 });
 
 describe('first-run dialogs', () => {
@@ -86,11 +88,13 @@ describe('first-run dialogs', () => {
     expect(dialogTitles()).toEqual(['GDPR']);
   });
 
-  it('stores the acceptance before the notice reads its flag, and the notice flag before the notice shows', async () => {
+  it('stores the acceptance before the notice reads its flag; a refused write is reported and the session goes on', async () => {
     const calls: string[] = [];
     const failure = new Error('disk full');
     const uncaught: unknown[] = [];
+    const reported: unknown[] = [];
     setUncaughtErrorSink((error) => uncaught.push(error));
+    setHandledErrorReporter((error) => reported.push(error));
     const { navigator, flags } = setUp({}, (store) => {
       const getBool = store.getBool.bind(store);
       const setBool = store.setBool.bind(store);
@@ -115,7 +119,8 @@ describe('first-run dialogs', () => {
     expect(dialogTitles()).toEqual([]);
     await frames();
     expect(dialogTitles()).toEqual(['Launch notice']);
-    expect(uncaught).toEqual([failure]);
+    expect(reported).toEqual([failure]);
+    expect(uncaught).toEqual([]);
   });
 
   it('DECLINE closes the app without closing the dialog first and stores nothing', async () => {

@@ -1,6 +1,7 @@
 import type { LaunchNotice, UserAgreementNotice } from '../../config/app-config';
 import { closeDialog, showAppDialog } from '../../platform/dialog';
 import { afterNextFrame } from '../../platform/frame/frame';
+import { reportHandledError } from '../../platform/crash/handled-errors';
 import { debugPrint } from '../../platform/log/log';
 import type { AppNavigator } from '../../platform/navigator';
 import { preferences, type PreferenceStore } from '../../platform/prefs/prefs';
@@ -58,7 +59,15 @@ export async function showUserAgreementOnce(notices: FirstRunNotices, navigator:
 export function acceptUserAgreement(context: ViewContext, flow: FirstRunFlow): void {
   if (!closeDialog(context)) return;
   unawaited(showLaunchNoticeOnce(flow.notices, flow.navigator));
-  unawaited(flow.store.setBool(LICENSE_AGREEMENT_ACCEPTED, true));
+  storeFlag(flow.store, LICENSE_AGREEMENT_ACCEPTED);
+}
+
+/**
+ * Stores a flag without waiting. A refused write (storage full) is reported, and the session
+ * goes on as if it had been stored; only the next start asks again.
+ */
+function storeFlag(store: PreferenceStore, key: string): void {
+  store.setBool(key, true).catch(reportHandledError);
 }
 
 /** "DECLINE": asks the platform to close the app; nothing is stored, so the dialog returns next start. */
@@ -76,7 +85,7 @@ export async function showLaunchNoticeOnce(notices: FirstRunNotices, navigator: 
   afterNextFrame(() => {
     unawaited(showLaunchNoticeDialog(notices.launchNotice, navigator));
   });
-  unawaited(store.setBool(LAUNCH_NOTICE_SHOWN, true));
+  storeFlag(store, LAUNCH_NOTICE_SHOWN);
 }
 
 async function showLaunchNoticeDialog(notice: LaunchNotice, navigator: AppNavigator): Promise<void> {

@@ -74,7 +74,11 @@ function HomeBody(props: { cards: readonly DashboardCard[]; model: HomeHeaderMod
   const shown: BodyChild = searchCrossFadeChild(state);
   useLayoutEffect(() => model.show(shown), [model, shown]);
   const scrollRefs = useMemo(
-    () => ({ first: scrollFollower(model, 'first'), second: scrollFollower(model, 'second') }),
+    () => ({
+      first: scrollFollower(model, 'first'),
+      second: scrollFollower(model, 'second'),
+      secondAtTop: () => model.onScroll('second', 0),
+    }),
     [model],
   );
   return (
@@ -82,7 +86,7 @@ function HomeBody(props: { cards: readonly DashboardCard[]; model: HomeHeaderMod
       className="home__body"
       showSecond={shown === 'second'}
       first={<DashboardCardPage cards={props.cards} columnCount={DASHBOARD_COLUMNS} overlap={model} />}
-      second={<HomeSearchResultsView overlap={model.targetMaxExtent(barOpen)} />}
+      second={<HomeSearchResultsView overlap={model.targetMaxExtent(barOpen)} onListTop={scrollRefs.secondAtTop} />}
       durationMs={HOME_CROSS_FADE_MS}
       curve="linear"
       firstRef={scrollRefs.first}

@@ -3,7 +3,7 @@ import { assembleAppConfig } from '../../config/build-app-config';
 import { SearchFailed, SearchResults } from './search-state';
 import { SearchStateHolder } from './search-state-holder';
 import { KeywordSearchService } from './search-service';
-import { configContext } from './search-test-support';
+import { configContext } from '../../testing/search-test-support';
 
 const offline = vi.hoisted(() => ({ on: true }));
 vi.mock('fuse.js', async (original) => {

@@ -14,7 +14,7 @@ import { SearchResultTile, shortTitle } from './search-result-tile';
 import { SearchResultsView } from './search-results-view';
 import type { SearchService } from './search-service';
 import { SearchStateHolder } from './search-state-holder';
-import { activityLike } from './search-test-support';
+import { activityLike } from '../../testing/search-test-support';
 import { SearchBarStateHolderToken, SearchStateHolderToken } from './search-tokens';
 
 const config = assembleAppConfig();

@@ -1,11 +1,11 @@
 import { act, type RenderResult } from '@testing-library/react';
-import { render } from '../../testing/render';
+import { render } from './render';
 import type { ReactNode } from 'react';
-import type { AppConfig } from '../../config/app-config';
-import { AppConfigToken } from '../../config/app-config-token';
-import { AppNavigator, FakeHistory, NavigatorView } from '../../platform/navigator';
-import { Provide } from '../../platform/state';
-import { unawaited } from '../../platform/unawaited';
+import type { AppConfig } from '../config/app-config';
+import { AppConfigToken } from '../config/app-config-token';
+import { AppNavigator, FakeHistory, NavigatorView } from '../platform/navigator';
+import { Provide } from '../platform/state';
+import { unawaited } from '../platform/unawaited';
 
 /** For component tests: routes under a navigator over an in-memory history, with the configuration. */
 export function renderRoutes(
