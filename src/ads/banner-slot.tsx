@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config/activity-config';
 import type { BannerUnitBase } from '../config/app-config';
 import { AdWidget, BANNER_SIZE, DEFAULT_AD_REQUEST, mobileAds, type BannerAd } from '../platform/ads-sdk';
 import { print } from '../platform/log/log';
+import { useOwned } from '../platform/state';
 import { unawaited } from '../platform/unawaited';
 import { logAnalyticsEvent } from './analytics';
 import { BANNER_KIND, bannerRegistry } from './banner-registry';
@@ -16,16 +17,18 @@ export function onBannerImpression(ad: BannerAd): void {
   print(`Admob banner imp ${describeLoadedAd(ad)}`);
 }
 
-/** A new 320 x 50 banner of the unit, loading; nothing waits for the load. */
-export function buildBannerAd(unit: BannerUnitBase): BannerAd {
-  const ad = mobileAds().createBannerAd({
+/** A new 320 x 50 banner of the unit, not loaded yet. */
+function createBannerOf(unit: BannerUnitBase): BannerAd {
+  return mobileAds().createBannerAd({
     size: BANNER_SIZE,
     adUnitId: unit.unitId,
     request: DEFAULT_AD_REQUEST,
     listener: { onAdImpression: onBannerImpression },
   });
-  ad.load();
-  return ad;
+}
+
+function disposeBanner(ad: BannerAd): void {
+  unawaited(ad.dispose());
 }
 
 /**
@@ -35,20 +38,14 @@ export function buildBannerAd(unit: BannerUnitBase): BannerAd {
  */
 function BannerSlot(props: { unit: BannerUnitBase }): ReactNode {
   const { unit } = props;
-  const [ad, setAd] = useState<BannerAd | undefined>(undefined);
-  useEffect(() => {
-    const banner = buildBannerAd(unit);
-    setAd(banner);
-    return () => {
-      setAd(undefined);
-      unawaited(banner.dispose());
-    };
-  }, [unit]);
+  const ad = useOwned(() => createBannerOf(unit), disposeBanner);
+  // Loading starts once the slot is on screen; nothing waits for it.
+  useEffect(() => ad.load(), [ad]);
   return (
     <div className="banner-frame" data-banner-unit={unit.unitId}>
       <div className="banner-frame__safe">
         <div className="banner-frame__box" style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height }}>
-          {ad !== undefined && <AdWidget ad={ad} />}
+          <AdWidget ad={ad} />
         </div>
       </div>
     </div>
@@ -61,7 +58,7 @@ function ChosenBannerSlot(props: { activity: ActivityConfig }): ReactNode {
   if (unit === undefined) return <div className="banner-slot banner-slot--empty" />;
   return (
     <div className="banner-slot">
-      <BannerSlot unit={unit} />
+      <BannerSlot key={unit.unitId} unit={unit} />
     </div>
   );
 }

@@ -147,3 +147,11 @@ export class NativeAdCard extends DashboardCard {
     return this.cardPlacement;
   }
 }
+
+/**
+ * Sent up the view tree by a card that asks to be taken off the dashboard (a failed native ad).
+ * It lives beside the card types, below the features, as both the dashboard and the ads use it.
+ */
+export class RemoveCardNotification {
+  constructor(readonly card: DashboardCard) {}
+}

@@ -338,4 +338,4 @@ export class StandInNativeAd extends StandInViewAd implements NativeAd {
 }
 
 /** Draws a stand-in banner or native ad; loads with the creatives. */
-const StandInAdView = lazyView(() => loadCreativeViews().then((m) => m.StandInAdView));
+const StandInAdView = lazyView(loadCreativeViews, (m) => m.StandInAdView);

@@ -1,9 +1,6 @@
 import type { DashboardCard } from '../../config/cards';
 
-/** Sent up the view tree by a card that asks to be taken off the dashboard (a failed native ad). */
-export class RemoveCardNotification {
-  constructor(readonly card: DashboardCard) {}
-}
+export { RemoveCardNotification } from '../../config/cards';
 
 /**
  * The dashboard's items without the first one that is `card` itself, as a new list; a card that
