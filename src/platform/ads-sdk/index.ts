@@ -28,5 +28,5 @@ export { mobileAds, setMobileAds } from './mobile-ads';
 export { NATIVE_AD_FACTORY_ID, registerNativeAdFactory } from './native-factories';
 export { adsScreenHost, attachAdsScreenHost, whenAdsScreenHost } from './screen-host';
 export { ADS_TEST_QUERY_KEY, ADS_TEST_STORAGE_KEY, adsTestSwitchOn, type AdsTestSwitch } from './test-switches';
-export { StandInMobileAds, type StandInOptions } from './stand-in-ads';
+export { DeferredMobileAds } from './deferred-ads';
 export { FakeMobileAds, FakeBannerAd, FakeInterstitialAd, FakeNativeAd } from './fake-mobile-ads';

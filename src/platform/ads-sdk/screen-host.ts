@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../frame/frame';
 import type { AppNavigator } from '../navigator';
 
 let host: AppNavigator | undefined;
@@ -27,4 +28,9 @@ export function adsScreenHost(): AppNavigator | undefined {
 export function whenAdsScreenHost(): Promise<AppNavigator> {
   if (host !== undefined) return Promise.resolve(host);
   return new Promise((resolve) => waiting.add(resolve));
+}
+
+/** Completes one frame after a navigator was attached: once the app's first screen is drawn. */
+export function afterAdsScreenDrawn(): Promise<void> {
+  return whenAdsScreenHost().then(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
 }

@@ -1,12 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
-import { afterNextFrame } from '../frame/frame';
 import type { Route } from '../navigator';
 import { unawaited } from '../unawaited';
 import { AdErrorCode, SdkAdError } from './ad-error';
 import { registerAdView } from './ad-views';
 import { lazyView } from '../lazy-view';
 import { nativeAdFactory } from './native-factories';
-import { adsScreenHost, whenAdsScreenHost } from './screen-host';
+import { adsScreenHost, afterAdsScreenDrawn } from './screen-host';
+import { STAND_IN_INITIALIZATION } from './stand-in-status';
 import { adsTestSwitchOn } from './test-switches';
 import type {
   AdSize,
@@ -29,7 +29,6 @@ import type {
 /** The views and creatives of the stand-in: code that loads after the first screen. */
 export type CreativeViews = typeof import('./creative-views');
 
-export const TEST_CREATIVES_ADAPTER = 'TestCreativesAdapter';
 
 /** How a banner or native ad of the stand-in stands; views follow it. */
 export type AdPhase = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
@@ -48,9 +47,6 @@ export interface StandInOptions {
 
 const loadCreativeViews = (): Promise<CreativeViews> => import('./creative-views');
 
-function afterAppDrawn(): Promise<void> {
-  return whenAdsScreenHost().then(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
-}
 
 function later(callback: () => void): void {
   setTimeout(callback, 0);
@@ -72,16 +68,12 @@ export class StandInMobileAds implements MobileAdsSdk {
 
   constructor(options: StandInOptions = {}) {
     this.latencyMs = options.loadLatencyMs ?? 400;
-    this.firstRender = options.firstRender ?? afterAppDrawn;
+    this.firstRender = options.firstRender ?? afterAdsScreenDrawn;
     this.importViews = options.loadViews ?? loadCreativeViews;
   }
 
   initialize(): Promise<InitializationStatus> {
-    this.initialization ??= Promise.resolve({
-      adapterStatuses: {
-        [TEST_CREATIVES_ADAPTER]: { state: 'ready', description: 'Serves the test ads packed with the app', latency: 0 },
-      },
-    });
+    this.initialization ??= Promise.resolve(STAND_IN_INITIALIZATION);
     return this.initialization;
   }
 

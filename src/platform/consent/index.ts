@@ -1,4 +1,3 @@
 export type { ConsentFormOptions, ConsentForms, ConsentStatus } from './consent';
-export { CONSENT_PREFERENCE_KEY, consentForms, setConsentForms, StandInConsentForms } from './stand-in-consent';
-export { CONSENT_TEXTS } from './consent-dialog';
+export { consentForms, setConsentForms } from './consent-forms';
 export { FakeConsentForms } from './fake-consent';

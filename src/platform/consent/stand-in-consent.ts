@@ -43,15 +43,3 @@ export class StandInConsentForms implements ConsentForms {
     return answer;
   }
 }
-
-let instance: ConsentForms | undefined;
-
-export function consentForms(): ConsentForms {
-  instance ??= new StandInConsentForms();
-  return instance;
-}
-
-/** Tests install a fake; `undefined` restores the stand-in. */
-export function setConsentForms(next: ConsentForms | undefined): void {
-  instance = next;
-}
