@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
+import { screenshot, useBrowser } from './browser';
 import { BLACKBIRD, DASHBOARD, hideAndShow, openAdsPhone, routeHash, waitForRoute } from './ads-support';
 
 const browser = useBrowser();
@@ -41,7 +41,7 @@ describe('interstitials', () => {
     await page.getByRole('button', { name: 'Common Blackbird' }).click();
     await advertisement(page).waitFor();
     expect(routeHash(page)).toBe(DASHBOARD);
-    await page.screenshot({ path: '/tmp/8b-interstitial.png' });
+    await screenshot(page, 'ads-interstitial');
     expect(phone.printed).toContain(IMPRESSION);
     expect(phone.printed.filter((l) => l.startsWith('Analytics event -> v3-navigation'))).toHaveLength(3);
     await advertisement(page).getByRole('button', { name: 'Close' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { packedActivities } from '../src/config/generated/packed-content';
-import { useBrowser } from './browser';
+import { screenshot, useBrowser } from './browser';
 import { DASHBOARD, openAdsPhone, waitForRoute } from './ads-support';
 
 const browser = useBrowser();
@@ -58,7 +58,7 @@ describe('banners', () => {
     const { page } = phone;
     await waitForBannerCreative(page, DASHBOARD);
     expectBannerAtBottom(await bannerOf(page, DASHBOARD));
-    await page.screenshot({ path: '/tmp/8b-dashboard-banner.png' });
+    await screenshot(page, 'ads-dashboard-banner');
 
     for (const activity of packedActivities) {
       await page.getByRole('button', { name: activity.title, exact: true }).click();
@@ -121,7 +121,7 @@ describe('native-ad cards', () => {
     expect(await first.getByRole('progressbar').count()).toBe(0);
     expect(await nativeSeen(page)).toEqual({ spinner: true, failed: false });
     await first.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/8b-native-card.png' });
+    await screenshot(page, 'ads-native-card');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
@@ -149,7 +149,7 @@ describe('consent', () => {
     const { page } = phone;
     const form = page.getByRole('dialog', { name: 'Ads and your data' });
     await form.waitFor();
-    await page.screenshot({ path: '/tmp/8b-consent.png' });
+    await screenshot(page, 'ads-consent');
     await form.getByRole('button', { name: 'Consent', exact: true }).click();
     await form.waitFor({ state: 'detached' });
     await expect.poll(() => phone.printed).toContain('GDPR dialog value is true');
