@@ -1,4 +1,4 @@
-import { afterNextFrame } from '../frame/frame';
+import { afterPageLoaded } from '../frame/frame';
 import type { AppNavigator } from '../navigator';
 
 let host: AppNavigator | undefined;
@@ -30,7 +30,10 @@ export function whenAdsScreenHost(): Promise<AppNavigator> {
   return new Promise((resolve) => waiting.add(resolve));
 }
 
-/** Completes one frame after a navigator was attached: once the app's first screen is drawn. */
+/**
+ * Completes once a navigator was attached and the page has loaded, one frame later: the app's
+ * first screen is drawn, and loading the ads now takes nothing from it.
+ */
 export function afterAdsScreenDrawn(): Promise<void> {
-  return whenAdsScreenHost().then(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+  return whenAdsScreenHost().then(afterPageLoaded);
 }

@@ -6,3 +6,15 @@ export function afterNextFrame(callback: () => void): void {
   }
   requestAnimationFrame(() => setTimeout(callback, 0));
 }
+
+/**
+ * Completes once the page has loaded (the first screen's pictures and fonts are in) and one
+ * more frame has been drawn: work started then leaves the first screen's drawing alone.
+ */
+export function afterPageLoaded(): Promise<void> {
+  return new Promise((resolve) => {
+    const drawn = () => afterNextFrame(resolve);
+    if (typeof document === 'undefined' || document.readyState === 'complete') drawn();
+    else window.addEventListener('load', drawn, { once: true });
+  });
+}
