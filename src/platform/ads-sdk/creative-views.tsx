@@ -1,7 +1,7 @@
-import * as Dialog from '@radix-ui/react-dialog';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../navigator';
-import { BANNER_CREATIVE, INTERSTITIAL_CREATIVE, nativeCreative, TEST_AD_LABEL } from './creatives';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { lazyView } from '../lazy-view';
+import { BANNER_CREATIVE, nativeCreative, TEST_AD_LABEL } from './creatives';
+import { TestAdLabel } from './test-ad-label';
 import { layoutNativeAd } from './native-layout';
 import { NATIVE_AD_FACTORY_ID, nativeAdFactory, registerNativeAdFactory } from './native-factories';
 import type { AdPhase, StandInBannerAd, StandInNativeAd } from './stand-in-ads';
@@ -12,52 +12,15 @@ export function installNativeAdFactories(): void {
   if (nativeAdFactory(NATIVE_AD_FACTORY_ID) === undefined) registerNativeAdFactory(NATIVE_AD_FACTORY_ID, layoutNativeAd);
 }
 
-function TestAdLabel(): ReactNode {
-  return <span className="ads-test-label">{TEST_AD_LABEL}</span>;
-}
 
 /**
- * The interstitial: a full-screen dialog named "Advertisement" over the app. Its Close button,
- * Escape and the system back press close it, and every close removes its route, which the ad
- * hears as its dismissal. `onSeen` runs once the creative is on screen.
+ * The interstitial's full-screen dialog, its code loaded when the first interstitial is shown:
+ * the dialog's code is large, and banners and native ads do without it.
  */
-export function InterstitialScreen(props: { onSeen: () => void }): ReactNode {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const closeButton = useRef<HTMLButtonElement>(null);
-  const { onSeen } = props;
-  useEffect(() => onSeen(), [onSeen]);
-  const close = (): void => {
-    if (navigator.stack.includes(route)) navigator.removeRoute(route);
-  };
-  return (
-    <Dialog.Root open onOpenChange={(open) => !open && close()}>
-      <Dialog.Content
-        className="ads-interstitial"
-        onInteractOutside={(event) => event.preventDefault()}
-        onOpenAutoFocus={(event) => {
-          event.preventDefault();
-          closeButton.current?.focus();
-        }}
-      >
-        <div className="ads-interstitial__bar">
-          <Dialog.Title className="ads-interstitial__title">Advertisement</Dialog.Title>
-          <Dialog.Close asChild>
-            <button ref={closeButton} type="button" className="ads-interstitial__close">
-              Close
-            </button>
-          </Dialog.Close>
-        </div>
-        <div className="ads-interstitial__creative">
-          <TestAdLabel />
-          <img className="ads-interstitial__image" src={INTERSTITIAL_CREATIVE.imageUrl} alt="" />
-          <p className="ads-interstitial__headline">{INTERSTITIAL_CREATIVE.headline}</p>
-          <Dialog.Description className="ads-interstitial__body">{INTERSTITIAL_CREATIVE.body}</Dialog.Description>
-        </div>
-      </Dialog.Content>
-    </Dialog.Root>
-  );
-}
+export const InterstitialScreen = lazyView(
+  () => import('./interstitial-screen'),
+  (module) => module.InterstitialScreen,
+);
 
 function usePhase(ad: StandInBannerAd | StandInNativeAd): AdPhase {
   return useSyncExternalStore(

@@ -15,6 +15,7 @@ import type {
   NativeAdCustomOptions,
   NativeAdOptions,
   ResponseInfo,
+  ViewAdListener,
 } from './types';
 
 function asAdError(error: unknown): AdError {
@@ -72,6 +73,7 @@ abstract class DeferredViewAd<T extends BannerAd | NativeAd> {
   constructor(
     readonly adUnitId: string,
     private readonly sdk: DeferredMobileAds,
+    private readonly listener: ViewAdListener<T>,
   ) {}
 
   get responseInfo(): ResponseInfo | null {
@@ -99,7 +101,7 @@ abstract class DeferredViewAd<T extends BannerAd | NativeAd> {
           this.notify();
         },
         (error: unknown) => {
-          if (!this.disposed) this.failed(asAdError(error));
+          if (!this.disposed) this.listener.onAdFailedToLoad?.(this.asAd(), asAdError(error));
         },
       ),
     );
@@ -116,7 +118,8 @@ abstract class DeferredViewAd<T extends BannerAd | NativeAd> {
   }
 
   protected abstract make(sdk: MobileAdsSdk): T;
-  protected abstract failed(error: AdError): void;
+  /** This ad, as its listener knows it. */
+  protected abstract asAd(): T;
   protected abstract describe(): string;
 
   private notify(): void {
@@ -124,7 +127,7 @@ abstract class DeferredViewAd<T extends BannerAd | NativeAd> {
   }
 }
 
-function DeferredAdView(props: { ad: DeferredViewAd<BannerAd | NativeAd> }): ReactNode {
+function DeferredAdView<T extends BannerAd | NativeAd>(props: { ad: DeferredViewAd<T> }): ReactNode {
   const { ad } = props;
   const made = useSyncExternalStore(ad.subscribe, ad.current);
   return made === undefined ? null : <AdWidget ad={made} />;
@@ -137,7 +140,7 @@ class DeferredBannerAd extends DeferredViewAd<BannerAd> implements BannerAd {
     private readonly options: BannerAdOptions,
     sdk: DeferredMobileAds,
   ) {
-    super(options.adUnitId, sdk);
+    super(options.adUnitId, sdk, options.listener);
     this.size = options.size;
     registerAdView(this, () => <DeferredAdView ad={this} />);
   }
@@ -146,8 +149,8 @@ class DeferredBannerAd extends DeferredViewAd<BannerAd> implements BannerAd {
     return sdk.createBannerAd(this.options);
   }
 
-  protected failed(error: AdError): void {
-    this.options.listener.onAdFailedToLoad?.(this, error);
+  protected asAd(): BannerAd {
+    return this;
   }
 
   protected describe(): string {
@@ -163,7 +166,7 @@ class DeferredNativeAd extends DeferredViewAd<NativeAd> implements NativeAd {
     private readonly options: NativeAdOptions,
     sdk: DeferredMobileAds,
   ) {
-    super(options.adUnitId, sdk);
+    super(options.adUnitId, sdk, options.listener);
     this.factoryId = options.factoryId;
     this.customOptions = options.customOptions;
     registerAdView(this, () => <DeferredAdView ad={this} />);
@@ -173,8 +176,8 @@ class DeferredNativeAd extends DeferredViewAd<NativeAd> implements NativeAd {
     return sdk.createNativeAd(this.options);
   }
 
-  protected failed(error: AdError): void {
-    this.options.listener.onAdFailedToLoad?.(this, error);
+  protected asAd(): NativeAd {
+    return this;
   }
 
   protected describe(): string {

@@ -8,7 +8,6 @@ import type {
   AdRequest,
   AdSize,
   BannerAd,
-  BannerAdListener,
   BannerAdOptions,
   FullScreenContentCallback,
   InitializationStatus,
@@ -17,9 +16,9 @@ import type {
   MobileAdsSdk,
   NativeAd,
   NativeAdCustomOptions,
-  NativeAdListener,
   NativeAdOptions,
   ResponseInfo,
+  ViewAdListener,
 } from './types';
 
 const noFill = (): AdError => new SdkAdError(AdErrorCode.noFill, 'No fill (scripted)');
@@ -176,7 +175,7 @@ export class FakeInterstitialAd implements InterstitialAd {
 
 export type FakeViewAdPhase = 'created' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
-abstract class FakeViewAd {
+abstract class FakeViewAd<A extends BannerAd | NativeAd> {
   abstract readonly kind: 'banner' | 'native';
   readonly phase = new BehaviorSubject<FakeViewAdPhase>('created');
   responseInfo: ResponseInfo | null = null;
@@ -186,6 +185,7 @@ abstract class FakeViewAd {
   constructor(
     readonly adUnitId: string,
     protected readonly sdk: FakeMobileAds,
+    private readonly listener: ViewAdListener<A>,
   ) {}
 
   load(): void {
@@ -219,64 +219,57 @@ abstract class FakeViewAd {
   }
 
   abstract toString(): string;
-  protected abstract loaded(): void;
-  protected abstract failed(error: AdError): void;
-  protected abstract impressed(): void;
+  /** This ad, as its listener knows it. */
+  protected abstract asAd(): A;
+
+  private loaded(): void {
+    this.listener.onAdLoaded?.(this.asAd());
+  }
+  private failed(error: AdError): void {
+    this.listener.onAdFailedToLoad?.(this.asAd(), error);
+  }
+  private impressed(): void {
+    this.listener.onAdImpression?.(this.asAd());
+  }
 }
 
-export class FakeBannerAd extends FakeViewAd implements BannerAd {
+export class FakeBannerAd extends FakeViewAd<BannerAd> implements BannerAd {
   readonly kind = 'banner';
   readonly size: AdSize;
   readonly request: AdRequest;
-  private readonly listener: BannerAdListener;
 
   constructor(options: BannerAdOptions, sdk: FakeMobileAds) {
-    super(options.adUnitId, sdk);
+    super(options.adUnitId, sdk, options.listener);
     this.size = options.size;
     this.request = options.request;
-    this.listener = options.listener;
   }
 
   override toString(): string {
     return `FakeBannerAd(${this.adUnitId})`;
   }
-  protected loaded(): void {
-    this.listener.onAdLoaded?.(this);
-  }
-  protected failed(error: AdError): void {
-    this.listener.onAdFailedToLoad?.(this, error);
-  }
-  protected impressed(): void {
-    this.listener.onAdImpression?.(this);
+  protected asAd(): BannerAd {
+    return this;
   }
 }
 
-export class FakeNativeAd extends FakeViewAd implements NativeAd {
+export class FakeNativeAd extends FakeViewAd<NativeAd> implements NativeAd {
   readonly kind = 'native';
   readonly factoryId: string;
   readonly customOptions: NativeAdCustomOptions;
   readonly request: AdRequest;
-  private readonly listener: NativeAdListener;
 
   constructor(options: NativeAdOptions, sdk: FakeMobileAds) {
-    super(options.adUnitId, sdk);
+    super(options.adUnitId, sdk, options.listener);
     this.factoryId = options.factoryId;
     this.customOptions = options.customOptions;
     this.request = options.request;
-    this.listener = options.listener;
   }
 
   override toString(): string {
     return `FakeNativeAd(${this.adUnitId})`;
   }
-  protected loaded(): void {
-    this.listener.onAdLoaded?.(this);
-  }
-  protected failed(error: AdError): void {
-    this.listener.onAdFailedToLoad?.(this, error);
-  }
-  protected impressed(): void {
-    this.listener.onAdImpression?.(this);
+  protected asAd(): NativeAd {
+    return this;
   }
 }
 

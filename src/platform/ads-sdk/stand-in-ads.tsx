@@ -11,7 +11,6 @@ import { adsTestSwitchOn } from './test-switches';
 import type {
   AdSize,
   BannerAd,
-  BannerAdListener,
   BannerAdOptions,
   FullScreenContentCallback,
   InitializationStatus,
@@ -20,9 +19,9 @@ import type {
   MobileAdsSdk,
   NativeAd,
   NativeAdCustomOptions,
-  NativeAdListener,
   NativeAdOptions,
   ResponseInfo,
+  ViewAdListener,
   AdRequest,
 } from './types';
 
@@ -156,6 +155,7 @@ export class StandInInterstitialAd implements InterstitialAd {
     let views: CreativeViews;
     try {
       views = await this.sdk.views();
+      await views.InterstitialScreen.preload();
     } catch (error) {
       return this.failToShow(AdErrorCode.internal, error instanceof Error ? error.message : String(error));
     }
@@ -204,7 +204,7 @@ export interface ViewAdState {
   markSeen(): void;
 }
 
-abstract class StandInViewAd implements ViewAdState {
+abstract class StandInViewAd<A extends BannerAd | NativeAd> implements ViewAdState {
   abstract readonly kind: 'banner' | 'native';
   readonly phase = new BehaviorSubject<AdPhase>('idle');
   responseInfo: ResponseInfo | null = null;
@@ -213,6 +213,7 @@ abstract class StandInViewAd implements ViewAdState {
   constructor(
     readonly adUnitId: string,
     protected readonly sdk: StandInMobileAds,
+    private readonly listener: ViewAdListener<A>,
   ) {}
 
   load(): void {
@@ -256,52 +257,51 @@ abstract class StandInViewAd implements ViewAdState {
     return undefined;
   }
 
-  protected abstract loaded(): void;
-  protected abstract failed(error: SdkAdError): void;
-  protected abstract impressed(): void;
+  /** This ad, as its listener knows it. */
+  protected abstract asAd(): A;
+
+  private loaded(): void {
+    this.listener.onAdLoaded?.(this.asAd());
+  }
+  private failed(error: SdkAdError): void {
+    this.listener.onAdFailedToLoad?.(this.asAd(), error);
+  }
+  private impressed(): void {
+    this.listener.onAdImpression?.(this.asAd());
+  }
 }
 
-export class StandInBannerAd extends StandInViewAd implements BannerAd {
+export class StandInBannerAd extends StandInViewAd<BannerAd> implements BannerAd {
   readonly kind = 'banner';
   readonly size: AdSize;
-  private readonly listener: BannerAdListener;
 
   constructor(options: BannerAdOptions, sdk: StandInMobileAds) {
-    super(options.adUnitId, sdk);
+    super(options.adUnitId, sdk, options.listener);
     this.size = options.size;
-    this.listener = options.listener;
   }
 
   override toString(): string {
     return `BannerAd(${this.adUnitId}, ${this.size.width}x${this.size.height})`;
   }
 
-  protected loaded(): void {
-    this.listener.onAdLoaded?.(this);
-  }
-  protected failed(error: SdkAdError): void {
-    this.listener.onAdFailedToLoad?.(this, error);
-  }
-  protected impressed(): void {
-    this.listener.onAdImpression?.(this);
+  protected asAd(): BannerAd {
+    return this;
   }
 }
 
-export class StandInNativeAd extends StandInViewAd implements NativeAd {
+export class StandInNativeAd extends StandInViewAd<NativeAd> implements NativeAd {
   readonly kind = 'native';
   readonly factoryId: string;
   readonly customOptions: NativeAdCustomOptions;
-  private readonly listener: NativeAdListener;
 
   constructor(
     options: NativeAdOptions,
     sdk: StandInMobileAds,
     private readonly failFirst: boolean,
   ) {
-    super(options.adUnitId, sdk);
+    super(options.adUnitId, sdk, options.listener);
     this.factoryId = options.factoryId;
     this.customOptions = options.customOptions;
-    this.listener = options.listener;
   }
 
   override toString(): string {
@@ -318,14 +318,8 @@ export class StandInNativeAd extends StandInViewAd implements NativeAd {
     return undefined;
   }
 
-  protected loaded(): void {
-    this.listener.onAdLoaded?.(this);
-  }
-  protected failed(error: SdkAdError): void {
-    this.listener.onAdFailedToLoad?.(this, error);
-  }
-  protected impressed(): void {
-    this.listener.onAdImpression?.(this);
+  protected asAd(): NativeAd {
+    return this;
   }
 }
 

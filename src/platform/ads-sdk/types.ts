@@ -82,12 +82,15 @@ export interface AdSize {
 /** The standard banner, 320 x 50. */
 export const BANNER_SIZE: AdSize = Object.freeze({ width: 320, height: 50 });
 
-export interface BannerAdListener {
-  readonly onAdLoaded?: (ad: BannerAd) => void;
-  readonly onAdFailedToLoad?: (ad: BannerAd, error: AdError) => void;
-  /** The loaded banner was drawn on screen; called once per banner. */
-  readonly onAdImpression?: (ad: BannerAd) => void;
+/** What a banner or native ad tells its creator. */
+export interface ViewAdListener<A> {
+  readonly onAdLoaded?: (ad: A) => void;
+  readonly onAdFailedToLoad?: (ad: A, error: AdError) => void;
+  /** The loaded ad was drawn on screen; called once per ad. */
+  readonly onAdImpression?: (ad: A) => void;
 }
+
+export type BannerAdListener = ViewAdListener<BannerAd>;
 
 export interface BannerAd extends Ad {
   readonly size: AdSize;
@@ -114,12 +117,7 @@ export type NativeAdOptionValue =
 /** The custom options map: handed as it is to the factory that lays the native ad out. */
 export type NativeAdCustomOptions = Readonly<Record<string, NativeAdOptionValue>>;
 
-export interface NativeAdListener {
-  readonly onAdLoaded?: (ad: NativeAd) => void;
-  readonly onAdFailedToLoad?: (ad: NativeAd, error: AdError) => void;
-  /** The loaded native ad was drawn on screen; called once per ad. */
-  readonly onAdImpression?: (ad: NativeAd) => void;
-}
+export type NativeAdListener = ViewAdListener<NativeAd>;
 
 export interface NativeAd extends Ad {
   readonly factoryId: string;
