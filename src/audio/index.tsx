@@ -1,0 +1,21 @@
+import { Suspense, type ReactNode } from 'react';
+import type { AudioActivityConfig } from '../config/activity-config';
+import { lazyView } from '../platform/lazy-view';
+import { ActivityScaffold } from '../screens/frame';
+
+/** The audio page's code loads when the first audio page opens, not with the first screen. */
+const AudioActivityPage = lazyView(() => import('./page/audio-page').then((m) => m.AudioActivityPage));
+
+/** The page of an audio activity; the frame shows at once while the player's code loads. */
+export function buildAudioActivityPage(activity: AudioActivityConfig): ReactNode {
+  return (
+    <Suspense fallback={<ActivityScaffold activity={activity} body={<div className="player-body" />} />}>
+      <AudioActivityPage activity={activity} />
+    </Suspense>
+  );
+}
+
+/** Loads the audio page's code ahead of its first use. */
+export function preloadAudioPage(): Promise<unknown> {
+  return AudioActivityPage.preload();
+}

@@ -1,0 +1,74 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { AudioActivityConfig } from '../../config/activity-config';
+import { AppConfigToken } from '../../config/app-config-token';
+import type { PageAction } from '../../config/page-action';
+import { Provide, useHolderListener, useHolderState, useViewContext, type ViewContext } from '../../platform/state';
+import { unawaited } from '../../platform/unawaited';
+import { ActivityScaffold } from '../../screens/frame';
+import { AudioPlayerStateHolderToken, createAudioPlayerStateHolder, type AudioPlayerStateHolder } from '../holder';
+import { buildSetAsActions } from '../ringtone/set-as-actions';
+import { errorSnackBar } from '../ringtone/set-as-ringtone';
+import { ActivePlayerStatus, TracksStatus, type AudioPlayerState } from '../state';
+import { pageSnackBar } from './page-snack-bar';
+import { PanelController } from './panel-controller';
+import { PlayerBody } from './player-body';
+import '../../styles/audio-page.css';
+
+/** The page frame rebuilds only when the page turns active or inactive, or the tracks status moves. */
+export function shouldRebuildAudioPage(previous: AudioPlayerState, next: AudioPlayerState): boolean {
+  return previous.isActive !== next.isActive || previous.tracksStatus !== next.tracksStatus;
+}
+
+/** While the state reports an error, shows its message in a fresh snack bar. */
+export function showErrorSnackBar(context: ViewContext, state: AudioPlayerState): void {
+  if (state.activePlayerStatus !== ActivePlayerStatus.error) return;
+  const messenger = pageSnackBar();
+  messenger.hideCurrent();
+  messenger.show(errorSnackBar(context.lookup(AppConfigToken).theme, state.errorNotice.message));
+}
+
+/** The page's app-bar actions: the set-as action once the tracks are loaded, then the configured ones. */
+export function audioPageActions(activity: AudioActivityConfig, state: AudioPlayerState): PageAction[] {
+  const actions: PageAction[] = [];
+  if (state.tracksStatus === TracksStatus.tracksLoaded) {
+    actions.push(...buildSetAsActions(activity.allowSetAsNotification, activity.allowSetAsAlarm));
+  }
+  actions.push(...activity.pageActions);
+  return actions;
+}
+
+function AssembledPage(props: { activity: AudioActivityConfig; holder: AudioPlayerStateHolder; panelController: PanelController }): ReactNode {
+  const { activity, holder } = props;
+  const context = useViewContext();
+  const state = useHolderState(holder, shouldRebuildAudioPage);
+  useHolderListener(holder, (next) => showErrorSnackBar(context, next));
+  const frameActivity = useMemo(() => activity.copyWithActions(audioPageActions(activity, state)), [activity, state]);
+  return <ActivityScaffold activity={frameActivity} body={<PlayerBody state={state} panelController={props.panelController} activity={activity} />} />;
+}
+
+/**
+ * The page of one audio activity. It makes the activity's state holder when it is first shown
+ * (one per playlist) and closes it when it leaves; the running audio handler plays on.
+ */
+export function AudioActivityPage(props: { activity: AudioActivityConfig }): ReactNode {
+  const { activity } = props;
+  const context = useViewContext();
+  const [owned, setOwned] = useState<{ holder: AudioPlayerStateHolder; panel: PanelController } | undefined>(undefined);
+  const playlist = activity.playlist;
+  const route = activity.route;
+  useEffect(() => {
+    const holder = createAudioPlayerStateHolder(context, { route, playlist });
+    const panel = new PanelController();
+    setOwned({ holder, panel });
+    return () => {
+      panel.dispose();
+      unawaited(holder.closePlayerState());
+    };
+  }, [context, route, playlist]);
+  if (owned === undefined) return <ActivityScaffold activity={activity} body={<div className="player-body player-body--centred" />} />;
+  return (
+    <Provide token={AudioPlayerStateHolderToken} value={owned.holder}>
+      <AssembledPage activity={activity} holder={owned.holder} panelController={owned.panel} />
+    </Provide>
+  );
+}
