@@ -15,7 +15,7 @@ const ROUTE = '/audioplayer_1652322801_e06ccd7881';
 const OTHER = '/audioplayer_1649212304_22d5285afd';
 const s = (seconds: number) => durationFromMillis(seconds * 1000);
 
-const track = (name: string, type = AudioSourceType.assets) =>
+const track = (name: string, type: AudioSourceType = AudioSourceType.assets) =>
   new Track(type, ` downloaded_assets/${name}.mp3 `, new TrackMetadata(`${name} title`, `${name} place`));
 const playlist = new Playlist([track('a'), track('b'), track('c')]);
 
@@ -63,7 +63,7 @@ function rig(startFails = false): Rig {
       },
       watchArtwork: () => {
         calls.push('watchArtwork');
-        return Promise.resolve(undefined);
+        return Promise.resolve();
       },
     }),
   };

@@ -27,8 +27,8 @@ export type StartAudioService = (routeStateHolder: RouteStateHolder, startIndex:
 /** The artwork steps a holder runs after a restart or an attach. */
 export interface ArtworkSteps {
   setDefaultArtwork(): Promise<void>;
-  /** Sets the default artwork, then follows the handler's current track; answers the subscription. */
-  watchArtwork(): Promise<Subscription | undefined>;
+  /** Sets the default artwork, then follows the handler's current track through the port's artwork slot. */
+  watchArtwork(): Promise<void>;
 }
 
 /** What the artwork steps read and write of their holder. */
@@ -38,6 +38,8 @@ export interface ArtworkPort {
   /** Whether `handlerHolder` has been set (after the first attach or restart). */
   hasHandlerHolder(): boolean;
   publish(changes: Partial<AudioPlayerStateFields>): void;
+  /** Stores the artwork subscription, cancelling the one held before. */
+  keepArtworkSubscription(subscription: Subscription | undefined): void;
 }
 
 export interface AudioPlayerStateHolderDeps {
@@ -95,6 +97,7 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
       handler: () => this.handler,
       hasHandlerHolder: () => this.handlerHolderRef !== undefined,
       publish: (changes) => this.publish(changes),
+      keepArtworkSubscription: (subscription) => this.store('artwork', subscription),
     });
     if (routeStateHolder.state.activeAudioRoute === ownRoute) unawaited(this.attachToRunningHandler());
     this.store(
@@ -254,7 +257,7 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
     this.subscribeToPlaying();
     this.store('artwork', undefined);
     await this.artwork.setDefaultArtwork();
-    this.store('artwork', await this.artwork.watchArtwork());
+    await this.artwork.watchArtwork();
   }
 
   private onAudioServiceStartFailed(): void {

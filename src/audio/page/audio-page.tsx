@@ -9,6 +9,8 @@ import { AudioPlayerStateHolderToken, createAudioPlayerStateHolder, type AudioPl
 import { buildSetAsActions } from '../ringtone/set-as-actions';
 import { errorSnackBar } from '../ringtone/set-as-ringtone';
 import { ActivePlayerStatus, TracksStatus, type AudioPlayerState } from '../state';
+import { prepareAudioPlayback } from '../../platform/audio';
+import { SnackBarHost } from '../../platform/snack-bar';
 import { pageSnackBar } from './page-snack-bar';
 import { PanelController } from './panel-controller';
 import { PlayerBody } from './player-body';
@@ -43,7 +45,12 @@ function AssembledPage(props: { activity: AudioActivityConfig; holder: AudioPlay
   const state = useHolderState(holder, shouldRebuildAudioPage);
   useHolderListener(holder, (next) => showErrorSnackBar(context, next));
   const frameActivity = useMemo(() => activity.copyWithActions(audioPageActions(activity, state)), [activity, state]);
-  return <ActivityScaffold activity={frameActivity} body={<PlayerBody state={state} panelController={props.panelController} activity={activity} />} />;
+  return (
+    <>
+      <ActivityScaffold activity={frameActivity} body={<PlayerBody state={state} panelController={props.panelController} activity={activity} />} />
+      <SnackBarHost messenger={pageSnackBar()} />
+    </>
+  );
 }
 
 /**
@@ -57,6 +64,7 @@ export function AudioActivityPage(props: { activity: AudioActivityConfig }): Rea
   const playlist = activity.playlist;
   const route = activity.route;
   useEffect(() => {
+    prepareAudioPlayback();
     const holder = createAudioPlayerStateHolder(context, { route, playlist });
     const panel = new PanelController();
     setOwned({ holder, panel });

@@ -1,6 +1,6 @@
-import type { SnackBarMessenger } from '../../platform/snack-bar/snack-bar';
+import { snackBarMessenger, type SnackBarMessenger } from '../../platform/snack-bar';
 
 /** The app's snack bar messenger. */
 export function pageSnackBar(): SnackBarMessenger {
-  throw new Error('not wired yet');
+  return snackBarMessenger();
 }

@@ -1,7 +1,33 @@
 import * as Slider from '@radix-ui/react-slider';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { durationFromMillis, type Duration } from '../../platform/audio/duration';
 import { formatPlaybackTime } from './format-playback-time';
+
+const ARROW_STEP_MS = 5_000;
+const PAGE_STEP_MS = 30_000;
+
+/** Where a key moves the thumb: arrows by 5 s, Page Up/Down by 30 s, Home and End to the ends. */
+export function keyboardTarget(key: string, value: number, max: number): number | undefined {
+  const clamp = (v: number): number => Math.max(0, Math.min(max, v));
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(value + ARROW_STEP_MS);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(value - ARROW_STEP_MS);
+    case 'PageUp':
+      return clamp(value + PAGE_STEP_MS);
+    case 'PageDown':
+      return clamp(value - PAGE_STEP_MS);
+    case 'Home':
+      return 0;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
+}
 
 interface Drag {
   readonly value: number;
@@ -34,6 +60,17 @@ export function SeekBar(props: { duration: Duration; position: Duration; onSeek?
     else if (positionMs !== drag.servedAt) setDrag(undefined);
   }, [drag, positionMs]);
 
+  const release = (released: number): void => {
+    onSeek?.(durationFromMillis(Math.round(released)));
+    setDrag({ value: released, dragging: false, releasedAt: positionMs });
+  };
+  const onKeyDown = (event: KeyboardEvent): void => {
+    const to = keyboardTarget(event.key, value, max);
+    if (to === undefined) return;
+    event.preventDefault();
+    release(to);
+  };
+
   const elapsed = formatPlaybackTime(position);
   const remaining = formatPlaybackTime(duration - position);
   const empty = max <= 0;
@@ -47,11 +84,8 @@ export function SeekBar(props: { duration: Duration; position: Duration; onSeek?
         value={[empty ? 0 : value]}
         disabled={empty}
         onValueChange={([next]) => next !== undefined && setDrag({ value: next, dragging: true })}
-        onValueCommit={([released]) => {
-          if (released === undefined) return;
-          onSeek?.(durationFromMillis(Math.round(released)));
-          setDrag({ value: released, dragging: false, releasedAt: positionMs });
-        }}
+        onValueCommit={([released]) => released !== undefined && release(released)}
+        onKeyDown={onKeyDown}
       >
         <Slider.Track className="seek-bar__track">
           <Slider.Range className="seek-bar__range" />

@@ -1,6 +1,8 @@
+import { ringtoneService } from '../../platform/ringtone';
+import { snackBarMessenger } from '../../platform/snack-bar';
 import type { SetAsServices } from './set-as-ringtone';
 
 /** The device's ringtone service and the app's snack bar. */
 export function setAsServices(): SetAsServices {
-  throw new Error('not wired yet');
+  return { ringtone: ringtoneService(), snackBar: snackBarMessenger() };
 }
