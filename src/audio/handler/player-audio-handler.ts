@@ -203,9 +203,11 @@ export class PlayerAudioHandler extends BaseAudioHandler {
     unawaited(this.player.setShuffleModeEnabled(true));
   }
 
+  /** The queue published afterwards is the one before the add with the item appended, whatever the player republished meanwhile. */
   override async appendQueueEntry(item: MediaItem): Promise<void> {
+    const queue = this.queue.getValue();
     await this.playlistSource.add(new UriAudioSource(item.id, item));
-    this.queue.next([...this.queue.getValue(), item]);
+    this.queue.next([...queue, item]);
   }
 
   /** Fails with a range error, removing nothing, when the index is outside the queue. */

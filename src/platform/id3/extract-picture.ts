@@ -26,3 +26,13 @@ export async function extractId3Picture(bytes: Uint8Array): Promise<Uint8Array |
   if (!(data instanceof Uint8Array) || data.length === 0) return undefined;
   return new Uint8Array(data);
 }
+
+/** The worker's answer to one request: the picture, none, or the reading error's text. Never fails. */
+export async function answerPictureRequest(request: { readonly id: number; readonly bytes: Uint8Array }): Promise<{ id: number; ok: true; picture: Uint8Array | null } | { id: number; ok: false; error: string }> {
+  try {
+    const picture = await extractId3Picture(request.bytes);
+    return { id: request.id, ok: true, picture: picture ?? null };
+  } catch (error) {
+    return { id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) };
+  }
+}

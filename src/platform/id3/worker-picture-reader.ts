@@ -43,7 +43,7 @@ export class WorkerPictureReader implements PictureReader {
       this.pending.set(id, { resolve, timer });
       try {
         const buffer = fileBytes.buffer;
-        worker.postMessage({ id, bytes: fileBytes }, buffer instanceof ArrayBuffer ? [buffer] : []);
+        worker.postMessage({ id, bytes: fileBytes }, Object.prototype.toString.call(buffer) === '[object ArrayBuffer]' ? [buffer as ArrayBuffer] : []);
       } catch {
         this.settle(id, undefined);
       }
