@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { unawaited } from '../unawaited';
 import { answerPictureRequest, extractId3Picture } from './extract-picture';
-import type { PictureRequest, PictureResponse } from './picture-reader';
+import type { PictureRequest } from './picture-reader';
 import { WorkerPictureReader, type WorkerLike } from './worker-picture-reader';
 
 const assets = `${process.cwd()}/public/downloaded_assets`;
