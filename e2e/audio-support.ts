@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { gotoApp, openPhonePage, type PhonePage } from './browser';
-import type { Browser } from 'playwright-core';
 
 export const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 /** Common Blackbird: four MP3 tracks, most with an embedded picture. */
@@ -21,16 +20,29 @@ declare global {
   interface Window {
     __session: SessionRecord;
     __sessionHandlers: Map<string, (details: MediaSessionActionDetails) => void>;
+    __snacks: string[];
   }
 }
 
 /**
- * The audio player's page on a phone: the launch notice already seen, and the media session's
- * handlers and metadata captured by wrapping `setActionHandler` and the metadata setter.
+ * The dashboard on a phone, the launch notice already seen; the media session's handlers and
+ * metadata are captured by wrapping `setActionHandler` and the metadata setter, and every snack
+ * bar message is recorded.
  */
-export async function openAudioPhone(browser: Browser): Promise<PhonePage> {
+export async function openAudioPhone(browser: Browser, beforeLoad?: (phone: PhonePage) => Promise<void>): Promise<PhonePage> {
   const phone = await openPhonePage(browser);
+  await beforeLoad?.(phone);
   await phone.context.addInitScript(() => {
+    // Every message the snack bar shows, in order.
+    const shown: string[] = [];
+    window.__snacks = shown;
+    new MutationObserver(() => {
+      for (const region of document.querySelectorAll('.snack-bar-region')) {
+        const text = region.textContent ?? '';
+        if (text !== '' && text !== region.getAttribute('data-seen')) shown.push(text);
+        region.setAttribute('data-seen', text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
     localStorage.setItem('prefs.launchNoticeShown', 'true');
     const session = navigator.mediaSession;
     const record: SessionRecord = { metadata: null, actions: [] };
@@ -72,4 +84,25 @@ export function audioElement(page: Page): Promise<{ src: string; paused: boolean
     if (element === null) return null;
     return { src: element.src, paused: element.paused, currentTime: element.currentTime, playbackRate: element.playbackRate, duration: element.duration };
   });
+}
+
+export function snackBars(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__snacks);
+}
+
+/** The page's title line. */
+export function trackTitle(page: Page, route: string): Promise<string> {
+  return page.locator(`[data-route="${route}"] .track-title-lines__title`).innerText();
+}
+
+/** Waits until the shared element plays the file and its time has moved past `after` seconds. */
+export async function waitUntilPlaying(page: Page, file: string, after = 0): Promise<void> {
+  await page.waitForFunction(
+    ([wanted, time]) => {
+      const element = document.querySelector<HTMLAudioElement>('audio[data-app-player]');
+      return element !== null && element.src.endsWith(wanted) && !element.paused && element.currentTime > time;
+    },
+    [file, after] as const,
+    { timeout: 15_000 },
+  );
 }
