@@ -53,7 +53,7 @@ describe('audio player state', () => {
   });
 
   it('prints its enumerations by type and value name', () => {
-    expect(`${ActivePlayerStatus.imageChanged}`).toBe('ActivePlayerStatus.imageChanged');
+    expect(String(ActivePlayerStatus.imageChanged)).toBe('ActivePlayerStatus.imageChanged');
     expect(String(TracksStatus.tracksEmpty)).toBe('TracksStatus.tracksEmpty');
     expect(String(AudioPlayerType.regular)).toBe('AudioPlayerType.regular');
     expect(AudioPlayerType.regular.index).toBe(2);
