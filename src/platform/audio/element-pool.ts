@@ -69,6 +69,7 @@ export class ElementPool {
   private owner: ElementOwner | undefined;
   private unlocked = false;
   private listening = false;
+  private starting = false;
   private silentUrl: string | undefined;
 
   constructor(private readonly makeElement: () => MediaElement) {}
@@ -78,41 +79,53 @@ export class ElementPool {
     return this.unlocked;
   }
 
-  /** Listens for the first user gesture on the page to start the element inside it. */
+  /** Listens for user gestures on the page until one of them has started the element. */
   unlockOnFirstGesture(target: Pick<Document, 'addEventListener' | 'removeEventListener'> = document): void {
     if (this.unlocked || this.listening) return;
     this.listening = true;
     const onGesture = (): void => {
+      if (!this.unlocked) this.startInsideGesture();
       if (this.unlocked) {
         for (const type of GESTURES) target.removeEventListener(type, onGesture, true);
-        return;
       }
-      this.startInsideGesture();
     };
     for (const type of GESTURES) target.addEventListener(type, onGesture, true);
   }
 
-  /** Called inside a gesture's task: starts the element (silently unless a player loaded it). */
+  /**
+   * Called inside a gesture's task: starts the element, with a silent clip when no player has
+   * given it a file, and otherwise pauses it again at once so that no player's sound starts
+   * unasked. A start the browser refuses (the event gave no user activation) leaves the element
+   * locked, to be tried at the next gesture; a start that went ahead, or was cut short by a
+   * player's load, unlocks it.
+   */
   startInsideGesture(): void {
     const element = this.ensureElement();
-    if (this.unlocked) return;
-    const idle = this.owner === undefined || !element.getAttribute('src');
+    if (this.unlocked || this.starting) return;
+    const idle = !element.getAttribute('src') || element.src === this.silentUrl;
     if (idle) {
       this.silentUrl ??= silentClipUrl();
       element.src = this.silentUrl;
     }
+    const wasPaused = element.paused;
     let started: Promise<void>;
     try {
       started = element.play();
     } catch {
       return;
     }
+    if (!idle && wasPaused) element.pause();
+    this.starting = true;
     started.then(
       () => {
+        this.starting = false;
         this.unlocked = true;
-        if (idle && element.src === this.silentUrl) element.pause();
+        if (element.src === this.silentUrl) element.pause();
       },
-      () => undefined,
+      (error: unknown) => {
+        this.starting = false;
+        if (!(error instanceof DOMException && error.name === 'NotAllowedError')) this.unlocked = true;
+      },
     );
   }
 

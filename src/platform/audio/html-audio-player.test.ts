@@ -260,4 +260,20 @@ describe('one element for every player', () => {
     page.dispatchEvent(new Event('click'));
     expect(element.plays).toHaveLength(1);
   });
+
+  it('tries again at the next gesture when the browser refused the start, and never sounds a loaded track unasked', async () => {
+    const page = new EventTarget();
+    const player = await loaded(2);
+    element.refuse = true;
+    pool.unlockOnFirstGesture(page);
+    page.dispatchEvent(new Event('keydown'));
+    await Promise.resolve();
+    expect(pool.isUnlocked).toBe(false);
+    element.refuse = false;
+    page.dispatchEvent(new Event('touchend'));
+    expect(element.plays).toEqual([element.src, element.src]);
+    expect(element.src).toMatch(/t0\.mp3$/);
+    expect([element.paused, player.playing]).toEqual([true, false]);
+    await vi.waitFor(() => expect(pool.isUnlocked).toBe(true));
+  });
 });
