@@ -5,7 +5,7 @@ import { unawaited } from '../../platform/unawaited';
 import type { AudioPlayerState } from '../state';
 import { GLYPH, PlayerIcon } from './audio-icons';
 import { formatSleepTimerLabel } from './format-sleep-timer-label';
-import { SleepCountdown, type TickSource } from './sleep-countdown';
+import { SleepCountdown, wallClockTicks } from './sleep-countdown';
 import { SleepTimerDialog } from './sleep-timer-dialog';
 import { usePlayerState } from './use-page-holder';
 
@@ -18,10 +18,10 @@ export function shouldRebuildSleepTimer(previous: AudioPlayerState, next: AudioP
  * second, then pauses playback. A tap while it runs cancels it. It stops, without pausing, when
  * the page stops being the active one and when the control leaves the page.
  */
-export function SleepTimerControl(props: { ticks?: TickSource }): ReactNode {
+export function SleepTimerControl(): ReactNode {
   const [state, holder] = usePlayerState(shouldRebuildSleepTimer);
   const navigator = useNavigator();
-  const [countdown] = useState(() => new SleepCountdown(props.ticks));
+  const [countdown] = useState(() => new SleepCountdown(wallClockTicks));
   const running = useSyncExternalStore(
     (notify) => countdown.subscribe(notify),
     () => (countdown.running ? formatSleepTimerLabel(countdown.remaining) : undefined),

@@ -18,13 +18,13 @@ const ASSET = 'downloaded_assets/audioplayer_1/file_1652323853965.mp3';
 function contextFor(ids: readonly string[], currentIndex = 0): ViewContext {
   const items = ids.map((id) => new MediaItem({ id, title: 't', artist: 'a', playable: true }));
   const state = copyAudioPlayerState(new AudioPlayerState(), { playlistItems: items, currentIndex });
-  const values = new Map<Token<unknown>, unknown>([
+  const values = new Map<unknown, unknown>([
     [AppConfigToken, config],
     [AudioPlayerStateHolderToken, { state }],
   ]);
   return {
-    lookup: <T>(token: Token<T>) => values.get(token as Token<unknown>) as T,
-    maybeLookup: <T>(token: Token<T>) => values.get(token as Token<unknown>) as T | undefined,
+    lookup: <T>(token: Token<T>) => values.get(token) as T,
+    maybeLookup: <T>(token: Token<T>) => values.get(token) as T | undefined,
   };
 }
 
