@@ -11,6 +11,8 @@ import type { StateHolder } from '../../platform/state';
 import { setUncaughtErrorSink, unawaited } from '../../platform/unawaited';
 import { RouteStateHolder, RouteStateHolderToken } from '../../navigation/route-state';
 import { pushRoute, renderRoutes } from '../../screens/frame/page-harness';
+import { setSnackBarMessenger, TimedSnackBarMessenger } from '../../platform/snack-bar';
+import { ErrorNotice } from '../state';
 import { AudioHandlerHolder } from '../holder/audio-handler-holder';
 import { AudioPlayerStateHolder, type AudioPlayerStateHolderDeps } from '../holder/audio-player-state-holder';
 import { FakeHeldHandler } from '../holder/fake-held-handler';
@@ -211,6 +213,27 @@ describe('audio page', () => {
     await userEvent.click(page.getByRole('button', { name: 'Change playback speed' }));
     await userEvent.click(screen.getByRole('menuitem', { name: '2x' }));
     expect(page.getByRole('button', { name: 'Change playback speed' }).textContent).toBe('2.0x');
+  });
+});
+
+describe('error snack bar', () => {
+  it('shows a notice once while positions go on, and again for a new notice', async () => {
+    const messenger = new TimedSnackBarMessenger();
+    setSnackBarMessenger(messenger);
+    const shown: string[] = [];
+    messenger.subscribe((current) => current !== undefined && shown.push(current.message));
+    const { page } = await showPage();
+    await userEvent.click(page.getByRole('button', { name: 'Play' }));
+    await settle();
+    const handler = started[0]!;
+    act(() => handler.errorNotices.next(new ErrorNotice('Track Error', 'An error has occurred while trying to play audio tack')));
+    act(() => handler.position.next(s(1)));
+    act(() => handler.position.next(s(2)));
+    expect(shown).toEqual(['An error has occurred while trying to play audio tack']);
+    expect(screen.getByRole('status').textContent).toBe('An error has occurred while trying to play audio tack');
+    act(() => handler.errorNotices.next(new ErrorNotice('Track Error', 'An error has occurred while trying to play audio tack')));
+    expect(shown).toHaveLength(2);
+    setSnackBarMessenger(undefined);
   });
 });
 

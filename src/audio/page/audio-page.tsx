@@ -21,6 +21,16 @@ export function shouldRebuildAudioPage(previous: AudioPlayerState, next: AudioPl
   return previous.isActive !== next.isActive || previous.tracksStatus !== next.tracksStatus;
 }
 
+/**
+ * Whether a new state brings an error to show: the status turns to error, or a new notice
+ * arrives while it is one. States that only move the position while an error stands do not
+ * show it again, so the message leaves after its time and is announced once.
+ */
+export function bringsNewError(previous: AudioPlayerState, next: AudioPlayerState): boolean {
+  if (next.activePlayerStatus !== ActivePlayerStatus.error) return false;
+  return previous.activePlayerStatus !== ActivePlayerStatus.error || previous.errorNotice !== next.errorNotice;
+}
+
 /** While the state reports an error, shows its message in a fresh snack bar. */
 export function showErrorSnackBar(context: ViewContext, state: AudioPlayerState): void {
   if (state.activePlayerStatus !== ActivePlayerStatus.error) return;
@@ -43,7 +53,7 @@ function AssembledPage(props: { activity: AudioActivityConfig; holder: AudioPlay
   const { activity, holder } = props;
   const context = useViewContext();
   const state = useHolderState(holder, shouldRebuildAudioPage);
-  useHolderListener(holder, (next) => showErrorSnackBar(context, next));
+  useHolderListener(holder, (next) => showErrorSnackBar(context, next), bringsNewError);
   const frameActivity = useMemo(() => activity.copyWithActions(audioPageActions(activity, state)), [activity, state]);
   return (
     <>
