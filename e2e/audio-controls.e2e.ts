@@ -97,6 +97,7 @@ describe('audio page controls', () => {
     await page$(page).getByRole('button', { name: 'Set as...' }).click();
     const names = await page.getByRole('menuitem').evaluateAll((items) => items.map((item) => item.querySelector('.audio-menu__label')!.textContent));
     expect(names).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    await page.screenshot({ path: '/tmp/7b/audio-set-as-menu.png' });
     await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
     await page.getByRole('status').getByText('Ringtone set', { exact: true }).waitFor();
     await page.screenshot({ path: '/tmp/7b/audio-ringtone-set.png' });

@@ -71,6 +71,8 @@ describe('audio player', () => {
     await expect.poll(() => button(page, 'Previous').isDisabled()).toBe(true);
 
     await page$(page).getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('menuitem', { name: '2x', exact: true }).waitFor();
+    await page.screenshot({ path: '/tmp/7b/audio-speed-menu.png' });
     await page.getByRole('menuitem', { name: '2x', exact: true }).click();
     await expect.poll(async () => (await audioElement(page))!.playbackRate).toBe(2);
     expect(await page$(page).getByRole('button', { name: 'Change playback speed' }).innerText()).toBe('2.0x');

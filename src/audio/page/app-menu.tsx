@@ -1,5 +1,8 @@
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import type { ReactNode } from 'react';
+import { AppConfigToken } from '../../config/app-config-token';
+import { cssColor } from '../../config/theme-css';
+import { useLookup } from '../../platform/state';
 import '../../styles/audio-menu.css';
 
 export interface AppMenuEntry<T> {
@@ -17,9 +20,10 @@ export function AppMenu<T>(props: {
   trigger: ReactNode;
   entries: readonly AppMenuEntry<T>[];
   onSelected: (value: T) => void;
-  surfaceColor?: string;
   align?: 'start' | 'end';
 }): ReactNode {
+  // The menu is drawn outside the page's frame, so it takes its colours from the app theme.
+  const palette = useLookup(AppConfigToken).theme.palette;
   return (
     <DropdownMenu.Root modal={false}>
       <DropdownMenu.Trigger asChild>{props.trigger}</DropdownMenu.Trigger>
@@ -29,7 +33,7 @@ export function AppMenu<T>(props: {
           align={props.align ?? 'start'}
           sideOffset={0}
           collisionPadding={8}
-          style={{ backgroundColor: props.surfaceColor }}
+          style={{ backgroundColor: cssColor(palette.background), color: cssColor(palette.onBackground) }}
         >
           {props.entries.map((entry) => (
             <DropdownMenu.Item

@@ -36,7 +36,6 @@ export function SpeedMenuButton(): ReactNode {
     <AppMenu
       entries={entries}
       onSelected={(speed) => holder.setSpeed(speed)}
-      surfaceColor="var(--color-background)"
       trigger={
         <button type="button" className="speed-menu-button" aria-label="Change playback speed" title="Change playback speed" aria-description={face}>
           {face}

@@ -53,8 +53,7 @@ function setAsMenuButton(notification: boolean, alarm: boolean): () => ReactNode
       <AppMenu
         entries={buildSetAsMenuEntries(true, notification, alarm)}
         onSelected={(kind) => onSetAsSelected(context, kind)}
-        surfaceColor="var(--color-background)"
-        align="end"
+          align="end"
         trigger={
           <button type="button" className="icon-button app-bar__icon-button" aria-label="Set as..." title="Set as...">
             <PlayerIcon codePoint={GLYPH.setAsMenu} size={24} />
