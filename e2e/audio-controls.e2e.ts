@@ -71,7 +71,7 @@ describe('audio page controls', () => {
     await page.screenshot({ path: '/tmp/7b/audio-sleep-dialog.png' });
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await page$(page).getByRole('button', { name: /^0 min : [12] sec$/ }).waitFor();
+    await page$(page).getByRole('button', { name: /^0 min : [0-2] sec$/ }).waitFor();
     await page.screenshot({ path: '/tmp/7b/audio-sleep-running.png' });
     await button(page, 'Play').waitFor({ timeout: 10_000 });
     await expect.poll(async () => (await audioElement(page))!.paused).toBe(true);

@@ -14,8 +14,3 @@ export function buildAudioActivityPage(activity: AudioActivityConfig): ReactNode
     </Suspense>
   );
 }
-
-/** Loads the audio page's code ahead of its first use. */
-export function preloadAudioPage(): Promise<unknown> {
-  return AudioActivityPage.preload();
-}

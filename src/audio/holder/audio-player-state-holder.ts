@@ -2,7 +2,7 @@ import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxj
 import type { Playlist } from '../../config/media';
 import { ZERO_DURATION, type Duration } from '../../platform/audio/duration';
 import { debugPrint, developerLog } from '../../platform/log/log';
-import type { MediaItem } from '../../platform/media-session/media-item';
+import { MediaItem } from '../../platform/media-session/media-item';
 import type { PlaybackState } from '../../platform/media-session/playback-state';
 import { StateHolder } from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
@@ -64,7 +64,14 @@ function loadFailureNotice(error: unknown): ErrorNotice {
 
 /** A copy of a queue item as the player is about to start it: no duration, no artwork yet. */
 function startingItem(item: MediaItem): MediaItem {
-  return item.copyWith({ duration: ZERO_DURATION, playable: true, artUri: undefined, extras: undefined });
+  return new MediaItem({
+    id: item.id,
+    title: item.title,
+    artist: item.artist,
+    displayDescription: item.displayDescription,
+    duration: ZERO_DURATION,
+    playable: true,
+  });
 }
 
 /** The handler's media item, queue and playback state, as one value. */
