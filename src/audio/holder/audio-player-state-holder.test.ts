@@ -8,7 +8,8 @@ import { RouteStateHolder, STOPPED } from '../../navigation/route-state';
 import { ActivePlayerStatus, ErrorNotice, TracksStatus } from '../state';
 import { TrackRepository } from '../tracks';
 import { AudioHandlerHolder } from './audio-handler-holder';
-import { AudioPlayerStateHolder, type AudioPlayerStateHolderDeps, type StartAudioService } from './audio-player-state-holder';
+import { AudioPlayerStateHolder } from './audio-player-state-holder';
+import type { AudioPlayerStateHolderDeps, StartAudioService } from './holder-deps';
 import { FakeHeldHandler } from './fake-held-handler';
 
 const ROUTE = '/audioplayer_1652322801_e06ccd7881';

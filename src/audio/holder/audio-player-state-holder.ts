@@ -1,12 +1,14 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import type { Playlist } from '../../config/media';
 import { ZERO_DURATION, type Duration } from '../../platform/audio/duration';
-import { debugPrint, developerLog } from '../../platform/log/log';
+import { developerLog } from '../../platform/log/log';
 import { MediaItem } from '../../platform/media-session/media-item';
 import type { PlaybackState } from '../../platform/media-session/playback-state';
 import { StateHolder } from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
 import type { RouteState, RouteStateHolder } from '../../navigation/route-state';
+import type { ArtworkSteps, AudioPlayerStateHolderDeps } from './holder-deps';
+import { loadFailureNotice, NO_TRACKS, SERVICE_START_NOTICE } from './load-notices';
 import {
   ActivePlayerStatus,
   AudioPlayerState,
@@ -20,47 +22,6 @@ import { TrackRepository } from '../tracks';
 import type { AudioHandlerHolder } from './audio-handler-holder';
 import type { HeldHandler } from './held-handler';
 import { playlistEndSeconds } from './playlist-end-rule';
-
-/** Starts the background-audio service with a new handler for the list, at the index. */
-export type StartAudioService = (routeStateHolder: RouteStateHolder, startIndex: number, tracks: readonly MediaItem[]) => Promise<HeldHandler>;
-
-/** The artwork steps a holder runs after a restart or an attach. */
-export interface ArtworkSteps {
-  setDefaultArtwork(): Promise<void>;
-  /** Sets the default artwork, then follows the handler's current track through the port's artwork slot. */
-  watchArtwork(): Promise<void>;
-}
-
-/** What the artwork steps read and write of their holder. */
-export interface ArtworkPort {
-  state(): AudioPlayerState;
-  handler(): HeldHandler | undefined;
-  /** Whether `handlerHolder` has been set (after the first attach or restart). */
-  hasHandlerHolder(): boolean;
-  publish(changes: Partial<AudioPlayerStateFields>): void;
-  /** Stores the artwork subscription, cancelling the one held before. */
-  keepArtworkSubscription(subscription: Subscription | undefined): void;
-}
-
-export interface AudioPlayerStateHolderDeps {
-  readonly handlerHolder: () => AudioHandlerHolder;
-  readonly startAudioService: StartAudioService;
-  readonly artwork: (port: ArtworkPort) => ArtworkSteps;
-}
-
-export const SERVICE_START_NOTICE = ['Error', 'An error has occurred while initializing audio handler.'] as const;
-const NO_TRACKS = ['No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'] as const;
-const TIMEOUT_NOTICE = ['Network error', 'Failed to get audio tracks. Is the device online?.'] as const;
-const SOCKET_NOTICE = ['Network error', 'Failed to get audio track. Is the device online?.'] as const;
-const LOAD_ERROR_NOTICE = ['Error', 'There was an error while trying to open audio tracks.'] as const;
-
-function loadFailureNotice(error: unknown): ErrorNotice {
-  const name = error instanceof Error ? error.name : '';
-  if (name === 'TimeoutError') return new ErrorNotice(...TIMEOUT_NOTICE);
-  if (name === 'SocketException') return new ErrorNotice(...SOCKET_NOTICE);
-  debugPrint(String(error));
-  return new ErrorNotice(...LOAD_ERROR_NOTICE);
-}
 
 /** A copy of a queue item as the player is about to start it: no duration, no artwork yet. */
 function startingItem(item: MediaItem): MediaItem {

@@ -4,7 +4,8 @@ import type { ViewContext } from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
 import { startAudioService } from '../handler';
 import { audioHandlerHolder } from './audio-handler-holder';
-import { AudioPlayerStateHolder, type AudioPlayerStateHolderDeps } from './audio-player-state-holder';
+import { AudioPlayerStateHolder } from './audio-player-state-holder';
+import type { AudioPlayerStateHolderDeps } from './holder-deps';
 import { holderArtworkSteps } from './holder-artwork';
 
 export const defaultStateHolderDeps: AudioPlayerStateHolderDeps = {

@@ -1,6 +1,6 @@
 import { ArtworkLoader, setDefaultArtwork, watchArtwork, type ArtworkHost } from '../artwork';
 import type { PlayerAudioHandler } from '../handler';
-import type { ArtworkPort, ArtworkSteps } from './audio-player-state-holder';
+import type { ArtworkPort, ArtworkSteps } from './holder-deps';
 
 /** The artwork steps of one page's holder, over an artwork loader of its own. */
 export function holderArtworkSteps(port: ArtworkPort): ArtworkSteps {

@@ -14,7 +14,8 @@ import { pushRoute, renderRoutes } from '../../screens/frame/page-harness';
 import { setSnackBarMessenger, TimedSnackBarMessenger } from '../../platform/snack-bar';
 import { ErrorNotice } from '../state';
 import { AudioHandlerHolder } from '../holder/audio-handler-holder';
-import { AudioPlayerStateHolder, type AudioPlayerStateHolderDeps } from '../holder/audio-player-state-holder';
+import { AudioPlayerStateHolder } from '../holder/audio-player-state-holder';
+import type { AudioPlayerStateHolderDeps } from '../holder/holder-deps';
 import { FakeHeldHandler } from '../holder/fake-held-handler';
 import { AudioActivityPage } from './audio-page';
 
