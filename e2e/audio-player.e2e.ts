@@ -14,6 +14,9 @@ import {
 
 const browser = useBrowser();
 
+const THRUSH = '/audioplayer_1649212304_22d5285afd';
+const THRUSH_TRACK = 'downloaded_assets/audioplayer_1649212304_22d5285afd/file_1652322935834.ogg';
+
 const page$ = (page: Page): Locator => page.locator(`[data-route="${BLACKBIRD}"]`);
 const button = (page: Page, name: string): Locator => page$(page).getByRole('button', { name, exact: true });
 
@@ -161,6 +164,26 @@ describe('audio player', () => {
     await expect.poll(() => page$(page).getByTestId('elapsed-time').innerText()).not.toBe('00:00');
     await button(page, 'Pause').click();
     await expect.poll(async () => (await audioElement(page))!.paused).toBe(true);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it("another bird's page is idle while one plays, and its Play switches the sound over", async () => {
+    const phone = await startBlackbird();
+    const { page } = phone;
+    await page$(page).locator('header').getByRole('button', { name: 'Back' }).click();
+    await openActivity(page, 'Song Thrush', THRUSH);
+    const thrush = page.locator(`[data-route="${THRUSH}"]`);
+    const play = thrush.getByRole('button', { name: 'Play', exact: true });
+    await play.waitFor();
+    expect(await thrush.getByRole('button', { name: 'Next', exact: true }).isDisabled()).toBe(true);
+    expect(await thrush.getByTestId('elapsed-time').innerText()).toBe('00:00');
+    await waitUntilPlaying(page, BLACKBIRD_TRACKS[0]);
+    await play.click();
+    await waitUntilPlaying(page, THRUSH_TRACK);
+    await thrush.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await expect.poll(() => page.evaluate(() => window.__session.metadata?.title)).toBe('Thrush Song');
+    expect(await page.locator('audio').count()).toBe(1);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -282,6 +282,22 @@ describe('audio player state holder', () => {
     expect(r.routes.stream).toBeDefined();
   });
 
+  it('a start publishes the bare starting item at once, and refuses an index outside the list', async () => {
+    const r = rig();
+    const holder = await loadedHolder(r);
+    const first: unknown[] = [];
+    holder.stream.subscribe((state) => first.push(state.currentItem));
+    const started = holder.startPlaylistAt(ROUTE, 1, holder.state.playlistItems);
+    const item = first.find((entry) => entry !== undefined) as MediaItem;
+    expect(item.fields()).toEqual({
+      ...holder.state.playlistItems[1]!.fields(),
+      duration: 0,
+      playable: true,
+    });
+    await started;
+    await expect(holder.startPlaylistAt(ROUTE, 3, holder.state.playlistItems)).rejects.toThrow(RangeError);
+  });
+
   it('select and repeat commands', async () => {
     const r = rig();
     const holder = await loadedHolder(r);
