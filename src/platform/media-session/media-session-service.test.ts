@@ -69,8 +69,11 @@ describe('media session service', () => {
     expect(service.config?.androidNotificationChannelName).toBe('Audio Service Demo');
     session.trigger('play');
     first.mediaItem.next(new MediaItem({ id: 'a', title: 'Old' }));
+    second.mediaItem.next(new MediaItem({ id: 'b', title: 'New' }));
     expect([first.calls, second.calls]).toEqual([[], ['play']]);
-    expect(session.metadata?.title).not.toBe('Old');
+    await vi.waitFor(() => expect(session.metadata?.title).toBe('New'));
+    expect(session.metadataLog.map((m) => m?.title)).not.toContain('Old');
+    expect(session.handlers.size).toBe(8);
   });
 
   it('calls the handler for every system action, previous and next included', async () => {
@@ -103,16 +106,20 @@ describe('media session service', () => {
   it('keeps the playback state and position state in step with the handler', async () => {
     const { session, service } = setup();
     const handler = await service.init(() => new RecordingHandler(), CONFIG);
+    const last = <T,>(list: T[]) => list[list.length - 1];
     handler.playbackState.next(new PlaybackState({ processingState: 'ready', playing: true, updatePosition: seconds(3), speed: 2 }));
-    expect(session.playbackStates[session.playbackStates.length - 1]).toBe('playing');
-    expect(session.positionStates[session.positionStates.length - 1]).toBeNull();
+    await vi.waitFor(() => expect(last(session.playbackStates)).toBe('playing'));
+    expect(last(session.positionStates)).toBeNull();
     handler.length.next(seconds(20));
-    expect(session.positionStates[session.positionStates.length - 1]).toEqual({ duration: 20, playbackRate: 2, position: 3 });
+    await vi.waitFor(() => expect(last(session.positionStates)).toEqual({ duration: 20, playbackRate: 2, position: 3 }));
+    const updates = session.playbackStates.length;
+    handler.playbackState.next(new PlaybackState({ processingState: 'buffering', playing: true, updatePosition: seconds(4) }));
     handler.playbackState.next(new PlaybackState({ processingState: 'ready', playing: false, updatePosition: seconds(25) }));
-    expect(session.playbackStates[session.playbackStates.length - 1]).toBe('paused');
-    expect(session.positionStates[session.positionStates.length - 1]).toEqual({ duration: 20, playbackRate: 1, position: 20 });
+    await vi.waitFor(() => expect(last(session.playbackStates)).toBe('paused'));
+    expect(session.playbackStates.length).toBe(updates + 1);
+    expect(last(session.positionStates)).toEqual({ duration: 20, playbackRate: 1, position: 20 });
     handler.playbackState.next(new PlaybackState({ processingState: 'idle' }));
-    expect(session.playbackStates[session.playbackStates.length - 1]).toBe('none');
+    await vi.waitFor(() => expect(last(session.playbackStates)).toBe('none'));
   });
 
   it('fails the start when the builder fails', async () => {

@@ -16,6 +16,10 @@ import type { PlaybackState } from './playback-state';
  */
 export class MediaSessionAudioService implements AudioService {
   private binding: Subscription | undefined;
+  private current: BaseAudioHandler | undefined;
+  private actionsRegistered = false;
+  private pendingState: { state: PlaybackState; duration: Duration | undefined } | undefined;
+  private flushScheduled = false;
   private shownArtwork: ResolvedArtwork | undefined;
   private metadataGeneration = 0;
   private latestConfig: AudioServiceConfig | undefined;
@@ -35,6 +39,8 @@ export class MediaSessionAudioService implements AudioService {
       this.binding?.unsubscribe();
       this.latestConfig = config;
       const handler = builder();
+      this.current = handler;
+      this.registerActions();
       this.binding = this.bind(handler);
       return Promise.resolve(handler);
     } catch (error) {
@@ -42,30 +48,64 @@ export class MediaSessionAudioService implements AudioService {
     }
   }
 
-  private bind(handler: BaseAudioHandler): Subscription {
-    const binding = new Subscription();
-    const actions: Record<SessionAction, (details: SessionActionDetails) => Promise<void>> = {
-      play: () => handler.resumePlayback(),
-      pause: () => handler.pausePlayback(),
-      stop: () => handler.stopPlayback(),
-      previoustrack: () => handler.playPreviousItem(),
-      nexttrack: () => handler.playNextItem(),
-      seekto: (details) => {
+  /** The system's controls are registered once and always reach the handler of the latest start. */
+  private registerActions(): void {
+    if (this.actionsRegistered) return;
+    this.actionsRegistered = true;
+    const actions: Record<SessionAction, (handler: BaseAudioHandler, details: SessionActionDetails) => Promise<void>> = {
+      play: (handler) => handler.resumePlayback(),
+      pause: (handler) => handler.pausePlayback(),
+      stop: (handler) => handler.stopPlayback(),
+      previoustrack: (handler) => handler.playPreviousItem(),
+      nexttrack: (handler) => handler.playNextItem(),
+      seekto: (handler, details) => {
         const position = durationFromSeconds(details.seekTime ?? Number.NaN);
         return position === undefined ? Promise.resolve() : handler.moveToPosition(position);
       },
-      seekbackward: () => handler.jumpBack(),
-      seekforward: () => handler.jumpForward(),
+      seekbackward: (handler) => handler.jumpBack(),
+      seekforward: (handler) => handler.jumpForward(),
     };
-    for (const [action, run] of Object.entries(actions) as [SessionAction, (details: SessionActionDetails) => Promise<void>][]) {
-      this.port.setActionHandler(action, (details) => unawaited(run(details)));
+    for (const [action, run] of Object.entries(actions) as [SessionAction, (handler: BaseAudioHandler, details: SessionActionDetails) => Promise<void>][]) {
+      this.port.setActionHandler(action, (details) => {
+        const handler = this.current;
+        if (handler !== undefined) unawaited(run(handler, details));
+      });
     }
-    binding.add(handler.mediaItem.subscribe((item) => unawaited(this.showMediaItem(item))));
-    binding.add(combineLatest([handler.playbackState, handler.mediaDuration]).subscribe(([state, duration]) => this.showPlaybackState(state, duration)));
+  }
+
+  private bind(handler: BaseAudioHandler): Subscription {
+    const binding = new Subscription();
+    binding.add(handler.mediaItem.subscribe((item) => this.scheduleMediaItem(item)));
+    binding.add(combineLatest([handler.playbackState, handler.mediaDuration]).subscribe(([state, duration]) => this.schedulePlaybackState(state, duration)));
     binding.add(() => {
       this.metadataGeneration++;
+      this.pendingState = undefined;
     });
     return binding;
+  }
+
+  /**
+   * The session follows the latest playback state a moment later, in a task of its own, so a
+   * burst of states costs one update and none of it runs inside the tap that started playback.
+   */
+  private schedulePlaybackState(state: PlaybackState, duration: Duration | undefined): void {
+    this.pendingState = { state, duration };
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    setTimeout(() => {
+      this.flushScheduled = false;
+      const pending = this.pendingState;
+      this.pendingState = undefined;
+      if (pending !== undefined) this.showPlaybackState(pending.state, pending.duration);
+    }, 0);
+  }
+
+  /** Like the playback state, the metadata follows the latest media item in a task of its own. */
+  private scheduleMediaItem(item: MediaItem | undefined): void {
+    const generation = ++this.metadataGeneration;
+    setTimeout(() => {
+      if (generation === this.metadataGeneration) unawaited(this.showMediaItem(item));
+    }, 0);
   }
 
   private showPlaybackState(state: PlaybackState, duration: Duration | undefined): void {
