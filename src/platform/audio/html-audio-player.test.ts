@@ -231,6 +231,8 @@ describe('one element for every player', () => {
     expect([first.playing, first.processingState, element.paused]).toEqual([false, 'idle', true]);
     element.ready(12);
     await load;
+    await expect(first.load(playlist(2), 1)).rejects.toBeInstanceOf(PlayerInterruptedError);
+    expect(element.src).toMatch(/t0\.mp3$/);
     element.end();
     expect(first.currentIndex).toBe(0);
     expect(second.processingState).toBe('completed');

@@ -46,6 +46,8 @@ export class HtmlAudioPlayer implements AudioPlayer, ElementOwner {
   private waiter: LoadWaiter | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
+  /** The element went to another player; only an explicit play takes it back. */
+  private evictedFlag = false;
   private readonly onElementEvent = (event: Event): void => this.handleElementEvent(event.type);
 
   private readonly events: BehaviorSubject<PlaybackEvent>;
@@ -126,6 +128,7 @@ export class HtmlAudioPlayer implements AudioPlayer, ElementOwner {
 
   load(source: ConcatenatingAudioSource | UriAudioSource, initialIndex = 0, initialPosition?: Duration): Promise<Duration | undefined> {
     if (this.disposed) return Promise.reject(new PlayerInterruptedError('The player was disposed'));
+    if (this.evictedFlag) return Promise.reject(new PlayerInterruptedError('Another player has the audio element'));
     this.interruptLoad();
     this.sourceChanges?.unsubscribe();
     if (source instanceof ConcatenatingAudioSource) {
@@ -149,6 +152,7 @@ export class HtmlAudioPlayer implements AudioPlayer, ElementOwner {
 
   play(): Promise<void> {
     if (this.disposed) return Promise.resolve();
+    this.evictedFlag = false;
     this.playingIntent = true;
     if (this.processing === 'completed') {
       this.seekElement(ZERO_DURATION);
@@ -262,6 +266,7 @@ export class HtmlAudioPlayer implements AudioPlayer, ElementOwner {
   }
 
   evicted(): void {
+    this.evictedFlag = true;
     this.heldPosition = this.position;
     this.interruptLoad();
     this.stopTicker();

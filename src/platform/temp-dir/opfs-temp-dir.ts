@@ -11,6 +11,7 @@ export class OpfsTemporaryDirectory implements TemporaryDirectory {
   async writeFile(absolutePath: string, bytes: Uint8Array): Promise<void> {
     const file = await this.fileHandle(absolutePath, true);
     if (file === undefined) throw new Error(`Cannot create ${absolutePath}`);
+    if (typeof file.createWritable !== 'function') throw new TypeError('This browser writes private files only from workers');
     const writable = await file.createWritable();
     try {
       await writable.write(new Uint8Array(bytes));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filePathFromAddress, MemoryTemporaryDirectory } from '.';
+import { FallbackTemporaryDirectory, filePathFromAddress, MemoryTemporaryDirectory } from '.';
 import { OpfsTemporaryDirectory } from './opfs-temp-dir';
 
 /** An in-memory stand-in of the private file system's handles. */
@@ -70,5 +70,19 @@ describe('temporary directory', () => {
     for (const bad of [`${root}/../x`, `${root}//x`, 'relative.png', `${root}/`]) {
       await expect(directory.writeFile(bad, new Uint8Array([1]))).rejects.toThrow();
     }
+  });
+
+  it('falls back to memory for good when the page cannot write private files, but not on other failures', async () => {
+    const noWriter = new FakeDirectoryHandle();
+    noWriter.getFileHandle = () => Promise.resolve({ getFile: () => Promise.reject(new DOMException('missing', 'NotFoundError')) }) as never;
+    const directory = new FallbackTemporaryDirectory(new OpfsTemporaryDirectory(() => Promise.resolve(noWriter as unknown as FileSystemDirectoryHandle)));
+    await directory.writeFile('/tmp/music.png', new Uint8Array([7]));
+    expect(await directory.readFile('/tmp/music.png')).toEqual(new Uint8Array([7]));
+    const failing = new FallbackTemporaryDirectory({
+      path: () => Promise.resolve('/tmp'),
+      writeFile: () => Promise.reject(new DOMException('disk full', 'QuotaExceededError')),
+      readFile: () => Promise.resolve(undefined),
+    });
+    await expect(failing.writeFile('/tmp/a.png', new Uint8Array([1]))).rejects.toThrow('disk full');
   });
 });
