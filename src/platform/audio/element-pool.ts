@@ -30,39 +30,12 @@ export interface ElementOwner {
 
 const GESTURES = ['pointerup', 'touchend', 'click', 'keydown'] as const;
 
-/** A tenth of a second of silence as a WAV file. */
-function silentClipUrl(): string {
-  const samples = 800;
-  const bytes = new Uint8Array(44 + samples);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, value: string): void => {
-    for (let i = 0; i < value.length; i++) bytes[at + i] = value.charCodeAt(i);
-  };
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, 8000, true);
-  view.setUint32(28, 8000, true);
-  view.setUint16(32, 1, true);
-  view.setUint16(34, 8, true);
-  text(36, 'data');
-  view.setUint32(40, samples, true);
-  bytes.fill(128, 44);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return `data:audio/wav;base64,${btoa(binary)}`;
-}
-
 /**
  * The one media element every player plays through, so two players never sound at once.
  * Browsers that allow playback only inside a user gesture's own task (Safari on iOS) let an
- * element play later once it has been started inside one; the pool starts its element with a
- * silent clip inside the first gesture on the page, before any player needs it, and then hands
- * the same, already started element to each new player.
+ * element play later once `play()` has been called on it inside one; the pool makes that call
+ * (and pauses again at once, so nothing sounds) inside the first gesture on the page that the
+ * browser counts, before any player needs it, and then hands the same element to each player.
  */
 export class ElementPool {
   private element: MediaElement | undefined;
@@ -70,7 +43,6 @@ export class ElementPool {
   private unlocked = false;
   private listening = false;
   private starting = false;
-  private silentUrl: string | undefined;
 
   constructor(private readonly makeElement: () => MediaElement) {}
 
@@ -93,20 +65,14 @@ export class ElementPool {
   }
 
   /**
-   * Called inside a gesture's task: starts the element, with a silent clip when no player has
-   * given it a file, and otherwise pauses it again at once so that no player's sound starts
-   * unasked. A start the browser refuses (the event gave no user activation) leaves the element
-   * locked, to be tried at the next gesture; a start that went ahead, or was cut short by a
-   * player's load, unlocks it.
+   * Called inside a gesture's task: asks the element to play and pauses it again at once, so
+   * no sound starts (no file is loaded for it, and a player's file does not start unasked). A
+   * start the browser refuses for want of a user activation leaves the element locked, to be
+   * tried at the next gesture; any other outcome means the call was allowed.
    */
   startInsideGesture(): void {
     const element = this.ensureElement();
     if (this.unlocked || this.starting) return;
-    const idle = !element.getAttribute('src') || element.src === this.silentUrl;
-    if (idle) {
-      this.silentUrl ??= silentClipUrl();
-      element.src = this.silentUrl;
-    }
     const wasPaused = element.paused;
     let started: Promise<void>;
     try {
@@ -114,13 +80,12 @@ export class ElementPool {
     } catch {
       return;
     }
-    if (!idle && wasPaused) element.pause();
+    if (wasPaused) element.pause();
     this.starting = true;
     started.then(
       () => {
         this.starting = false;
         this.unlocked = true;
-        if (element.src === this.silentUrl) element.pause();
       },
       (error: unknown) => {
         this.starting = false;

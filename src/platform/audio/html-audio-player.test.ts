@@ -250,15 +250,14 @@ describe('one element for every player', () => {
     await expect(player.load(playlist(1))).rejects.toBeInstanceOf(PlayerInterruptedError);
   });
 
-  it('starts the element silently inside the first gesture, before any player needs it', async () => {
+  it('starts the element inside the first gesture and pauses it at once, before any player needs it', async () => {
     const page = new EventTarget();
     pool.unlockOnFirstGesture(page);
     expect(element.plays).toEqual([]);
     page.dispatchEvent(new Event('pointerup'));
-    expect(element.plays).toHaveLength(1);
-    expect(element.plays[0]).toMatch(/^data:audio\/wav;base64,/);
-    await vi.waitFor(() => expect(pool.isUnlocked).toBe(true));
+    expect(element.plays).toEqual(['']);
     expect(element.paused).toBe(true);
+    await vi.waitFor(() => expect(pool.isUnlocked).toBe(true));
     page.dispatchEvent(new Event('click'));
     expect(element.plays).toHaveLength(1);
   });
