@@ -33,10 +33,10 @@ export class ArtworkLoader {
     return this.services.loadAsset(key);
   }
 
-  /** The picture embedded in the packed file of the identifier, or none; never fails on the picture's account. */
+  /** The picture embedded in the packed file of the identifier, or none; any failure (the file, the worker, the tag) gives none. */
   async loadPicture(id: string): Promise<Uint8Array | undefined> {
-    const bytes = await this.services.loadAsset(assetKeyOf(id));
     try {
+      const bytes = await this.services.loadAsset(assetKeyOf(id));
       return await this.extractPicture(bytes);
     } catch {
       return undefined;

@@ -89,6 +89,17 @@ describe('artwork updates', () => {
     expect([...directory.files.keys()]).toEqual(['/tmp/music.png']);
   });
 
+  it('reports no picture when the packed file cannot be read', async () => {
+    const { loader, host } = await setup(packed, COVER);
+    const failing = new ArtworkLoader({
+      reader: new FakePictureReader(() => COVER),
+      directory: loader.directory,
+      loadAsset: (key) => (key.endsWith('.png') ? Promise.resolve(ICON) : Promise.reject(new Error('404'))),
+    });
+    await updateArtwork(host, failing);
+    expect(host.published.map(([s]) => s)).toEqual(['imageLoading', 'imageError']);
+  });
+
   it.each(['https://cdn.example/a.mp3', 'http://cdn.example/a.mp3'])('only reports an error for the network track %s', async (id) => {
     const { messages, directory, loader, host, assetsRead } = await setup(new MediaItem({ id, title: 'Net' }), COVER);
     await updateArtwork(host, loader);

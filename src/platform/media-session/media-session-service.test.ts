@@ -118,6 +118,9 @@ describe('media session service', () => {
     await vi.waitFor(() => expect(last(session.playbackStates)).toBe('paused'));
     expect(session.playbackStates.length).toBe(updates + 1);
     expect(last(session.positionStates)).toEqual({ duration: 20, playbackRate: 1, position: 20 });
+    handler.playbackState.next(new PlaybackState({ processingState: 'completed', playing: true, updatePosition: seconds(20) }));
+    await vi.waitFor(() => expect(session.playbackStates.length).toBe(updates + 2));
+    expect(last(session.playbackStates)).toBe('paused');
     handler.playbackState.next(new PlaybackState({ processingState: 'idle' }));
     await vi.waitFor(() => expect(last(session.playbackStates)).toBe('none'));
   });

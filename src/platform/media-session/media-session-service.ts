@@ -109,7 +109,8 @@ export class MediaSessionAudioService implements AudioService {
   }
 
   private showPlaybackState(state: PlaybackState, duration: Duration | undefined): void {
-    this.port.setPlaybackState(state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused');
+    const sounding = state.playing && state.processingState !== 'completed';
+    this.port.setPlaybackState(state.processingState === 'idle' ? 'none' : sounding ? 'playing' : 'paused');
     if (duration === undefined || duration <= 0) {
       this.port.setPositionState(null);
       return;
