@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, Subject, type Observable, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { developerLog } from '../log/log';
 import {
   PlayerError,
@@ -6,21 +6,21 @@ import {
   type AudioPlayer,
   type PlaybackEvent,
   type PlayerLoopMode,
-  type PlayerProcessingState,
-  type SequenceState,
 } from './audio-player';
 import { playableUrl } from './asset-bundle';
 import { ConcatenatingAudioSource, type UriAudioSource } from './audio-source';
 import { durationFromSeconds, durationToSeconds, ZERO_DURATION, type Duration } from './duration';
 import type { ElementOwner, ElementPool, MediaElement } from './element-pool';
-import { drawShuffleOrder, entryAfterEnd, neighbourEntry, playOrder } from './play-order';
+import { drawShuffleOrder, entryAfterEnd, neighbourEntry } from './play-order';
+import { sequenceStateOf } from './player-streams';
+import { PlayerValues } from './player-values';
 
 /** Position events while playing: often enough for a smooth seek bar, cheap enough to cost no frames. */
 export const POSITION_TICK_MS = 200;
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 
-const ELEMENT_EVENTS = ['loadedmetadata', 'durationchange', 'canplay', 'waiting', 'playing', 'pause', 'seeked', 'ended', 'error', 'progress'] as const;
+const ELEMENT_EVENTS = ['loadedmetadata', 'durationchange', 'canplay', 'waiting', 'playing', 'pause', 'seeked', 'ended', 'error'] as const;
 
 interface LoadWaiter {
   resolve(duration: Duration | undefined): void;
@@ -28,20 +28,8 @@ interface LoadWaiter {
 }
 
 /** The audio player over the pool's one media element. */
-export class HtmlAudioPlayer implements AudioPlayer, ElementOwner {
-  private sources: readonly UriAudioSource[] = [];
+export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, ElementOwner {
   private sourceChanges: Subscription | undefined;
-  private index: number | undefined;
-  private processing: PlayerProcessingState = 'idle';
-  private playingIntent = false;
-  private loop: PlayerLoopMode = 'off';
-  private shuffleEnabled = false;
-  private shuffleOrder: number[] = [];
-  private speedValue = 1.0;
-  private durationValue: Duration | undefined;
-  /** Position while no element plays the entry (stopped, not yet loaded), or a seek waiting for metadata. */
-  private heldPosition: Duration = ZERO_DURATION;
-  private pendingSeek: Duration | undefined;
   private element: MediaElement | undefined;
   private waiter: LoadWaiter | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
@@ -50,66 +38,8 @@ export class HtmlAudioPlayer implements AudioPlayer, ElementOwner {
   private evictedFlag = false;
   private readonly onElementEvent = (event: Event): void => this.handleElementEvent(event.type);
 
-  private readonly events: BehaviorSubject<PlaybackEvent>;
-  private readonly errors = new Subject<PlayerError>();
-  private readonly indexes = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequences = new BehaviorSubject<SequenceState | undefined>(undefined);
-  private readonly positions = new BehaviorSubject<Duration>(ZERO_DURATION);
-  private readonly durations = new BehaviorSubject<Duration | undefined>(undefined);
-  private readonly playingFlags = new BehaviorSubject<boolean>(false);
-
-  readonly playbackEventStream: Observable<PlaybackEvent>;
-  readonly errorStream: Observable<PlayerError> = this.errors;
-  readonly currentIndexStream: Observable<number | undefined>;
-  readonly sequenceStateStream: Observable<SequenceState | undefined> = this.sequences;
-  readonly positionStream: Observable<Duration>;
-  readonly durationStream: Observable<Duration | undefined>;
-  readonly playingStream: Observable<boolean>;
-
   constructor(private readonly pool: ElementPool) {
-    this.events = new BehaviorSubject(this.makeEvent());
-    this.playbackEventStream = this.events;
-    this.currentIndexStream = this.indexes.pipe(distinctUntilChanged());
-    this.positionStream = this.positions.pipe(distinctUntilChanged());
-    this.durationStream = this.durations.pipe(distinctUntilChanged());
-    this.playingStream = this.playingFlags.pipe(distinctUntilChanged());
-  }
-
-  get playing(): boolean {
-    return this.playingIntent;
-  }
-  get processingState(): PlayerProcessingState {
-    return this.processing;
-  }
-  get duration(): Duration | undefined {
-    return this.durationValue;
-  }
-  get speed(): number {
-    return this.speedValue;
-  }
-  get loopMode(): PlayerLoopMode {
-    return this.loop;
-  }
-  get shuffleModeEnabled(): boolean {
-    return this.shuffleEnabled;
-  }
-  get shuffleIndices(): readonly number[] {
-    return this.shuffleOrder;
-  }
-  get currentIndex(): number | undefined {
-    return this.index;
-  }
-  get playbackEvent(): PlaybackEvent {
-    return this.events.getValue();
-  }
-  get sequenceState(): SequenceState | undefined {
-    return this.sequences.getValue();
-  }
-  get hasNext(): boolean {
-    return neighbourEntry(this.order(), this.index, 1, this.loop) !== undefined;
-  }
-  get hasPrevious(): boolean {
-    return neighbourEntry(this.order(), this.index, -1, this.loop) !== undefined;
+    super();
   }
 
   get position(): Duration {
@@ -281,10 +211,6 @@ export class HtmlAudioPlayer implements AudioPlayer, ElementOwner {
     return this.seek(ZERO_DURATION, index);
   }
 
-  private order(): readonly number[] {
-    return playOrder(this.sources.length, this.shuffleEnabled, this.shuffleOrder);
-  }
-
   /** Points the element at entry `index` from `position`, playing on when playback was asked for. */
   private prepareEntry(index: number, position: Duration): void {
     const source = this.sources[index];
@@ -305,8 +231,8 @@ export class HtmlAudioPlayer implements AudioPlayer, ElementOwner {
     element.src = playableUrl(source.uri);
     this.applySpeed(element);
     if (this.playingIntent) this.startElement();
-    this.indexes.next(index);
-    this.durations.next(undefined);
+    this.streams.indexes.next(index);
+    this.streams.durations.next(undefined);
     this.publishPosition();
     this.publishSequence();
     this.publishEvent();
@@ -324,7 +250,7 @@ export class HtmlAudioPlayer implements AudioPlayer, ElementOwner {
           this.pendingSeek = undefined;
           element.currentTime = durationToSeconds(seek);
         }
-        this.durations.next(this.durationValue);
+        this.streams.durations.next(this.durationValue);
         this.publishEvent();
         break;
       }
@@ -356,8 +282,6 @@ export class HtmlAudioPlayer implements AudioPlayer, ElementOwner {
         this.publishPosition();
         this.publishEvent();
         break;
-      case 'progress':
-        break;
       case 'ended':
         this.onEntryEnded();
         break;
@@ -381,7 +305,7 @@ export class HtmlAudioPlayer implements AudioPlayer, ElementOwner {
     } else {
       this.stopTicker();
       this.processing = 'completed';
-      if (this.durationValue !== undefined) this.positions.next(this.durationValue);
+      if (this.durationValue !== undefined) this.streams.positions.next(this.durationValue);
       this.publishEvent();
     }
   }
@@ -396,7 +320,7 @@ export class HtmlAudioPlayer implements AudioPlayer, ElementOwner {
     const waiter = this.waiter;
     this.waiter = undefined;
     if (waiter !== undefined) waiter.reject(error);
-    else this.errors.next(error);
+    else this.streams.errors.next(error);
     this.publishEvent();
   }
 
@@ -445,7 +369,7 @@ export class HtmlAudioPlayer implements AudioPlayer, ElementOwner {
     if (this.shuffleOrder.length !== this.sources.length) this.shuffleOrder = drawShuffleOrder(this.sources.length);
     if (this.index !== undefined && this.index >= this.sources.length) {
       this.index = this.sources.length === 0 ? undefined : this.sources.length - 1;
-      this.indexes.next(this.index);
+      this.streams.indexes.next(this.index);
     }
     this.publishSequence();
   }
@@ -482,27 +406,19 @@ export class HtmlAudioPlayer implements AudioPlayer, ElementOwner {
   }
 
   private publishPosition(): void {
-    this.positions.next(this.position);
+    this.streams.positions.next(this.position);
   }
 
   private publishSequence(): void {
-    const order = this.order();
-    this.sequences.next({
-      sequence: this.sources,
-      currentIndex: this.index,
-      shuffleModeEnabled: this.shuffleEnabled,
-      shuffleIndices: this.shuffleOrder,
-      loopMode: this.loop,
-      effectiveSequence: order.map((i) => this.sources[i]).filter((s): s is UriAudioSource => s !== undefined),
-    });
+    this.streams.sequences.next(sequenceStateOf(this.sources, this.index, this.shuffleEnabled, this.shuffleOrder, this.loop));
   }
 
   private publishEvent(): void {
-    this.playingFlags.next(this.playingIntent);
-    this.events.next(this.makeEvent());
+    this.streams.playingFlags.next(this.playingIntent);
+    this.streams.events.next(this.makeEvent());
   }
 
-  private makeEvent(): PlaybackEvent {
+  protected makeEvent(): PlaybackEvent {
     return {
       processingState: this.processing,
       updatePosition: this.position,
