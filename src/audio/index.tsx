@@ -1,10 +1,13 @@
 import { Suspense, type ReactNode } from 'react';
 import type { AudioActivityConfig } from '../config/activity-config';
 import { lazyView } from '../platform/lazy-view';
-import { ActivityScaffold } from '../screens/frame';
+import { ActivityScaffold } from '../screens';
 
 /** The audio page's code loads when the first audio page opens, not with the first screen. */
-const AudioActivityPage = lazyView(() => import('./page/audio-page').then((m) => m.AudioActivityPage));
+const AudioActivityPage = lazyView(
+  () => import('./page/audio-page'),
+  (m) => m.AudioActivityPage,
+);
 
 /** The page of an audio activity; the frame shows at once while the player's code loads. */
 export function buildAudioActivityPage(activity: AudioActivityConfig): ReactNode {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { deepEqual } from '../../platform/state';
 import { ActivePlayerStatus, type AudioPlayerState } from '../state';
 import { usePlayerState } from './use-page-holder';
@@ -30,31 +30,37 @@ export function ArtworkView(): ReactNode {
 }
 
 /**
- * The picture, covering its square and clipped by a card. A picture that is not ready at once
- * fades in over 500 ms once it has decoded.
+ * The picture, covering its square and clipped by a card. A picture that is decoded at once
+ * shows at full opacity; one that is not fades in over 500 ms once its first frame is ready.
+ * The picture's address and opacity are the image element's own, set as the bytes arrive.
  */
 export function ArtworkImage(props: { bytes: Uint8Array }): ReactNode {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  const [shown, setShown] = useState<'at-once' | 'fade' | undefined>(undefined);
+  const imageRef = useRef<HTMLImageElement>(null);
   useEffect(() => {
-    const next = URL.createObjectURL(new Blob([props.bytes.slice()]));
-    setUrl(next);
-    setShown(undefined);
-    return () => URL.revokeObjectURL(next);
+    const image = imageRef.current;
+    if (image === null) return undefined;
+    const url = URL.createObjectURL(new Blob([props.bytes.slice()]));
+    const show = (fade: boolean): void => {
+      image.classList.toggle('artwork-card__image--fade', fade);
+      image.style.opacity = '1';
+    };
+    const onLoad = (): void => show(true);
+    image.classList.remove('artwork-card__image--fade');
+    image.style.opacity = '0';
+    image.addEventListener('load', onLoad, { once: true });
+    image.src = url;
+    if (image.complete && image.naturalWidth > 0) {
+      image.removeEventListener('load', onLoad);
+      show(false);
+    }
+    return () => {
+      image.removeEventListener('load', onLoad);
+      URL.revokeObjectURL(url);
+    };
   }, [props.bytes]);
-  if (url === undefined) return <div className="artwork-card" />;
   return (
     <div className="artwork-card">
-      <img
-        className={`artwork-card__image${shown === 'fade' ? ' artwork-card__image--fade' : ''}`}
-        src={url}
-        alt="Artwork"
-        style={{ opacity: shown === undefined ? 0 : 1 }}
-        ref={(image) => {
-          if (image?.complete && image.naturalWidth > 0 && shown === undefined) setShown('at-once');
-        }}
-        onLoad={() => setShown((current) => current ?? 'fade')}
-      />
+      <img ref={imageRef} className="artwork-card__image" alt="Artwork" style={{ opacity: 0 }} />
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { Provide, type BuildWhen, type ViewContext } from '../../platform/state'
 import type { StateHolder } from '../../platform/state';
 import { setUncaughtErrorSink, unawaited } from '../../platform/unawaited';
 import { RouteStateHolder, RouteStateHolderToken } from '../../navigation/route-state';
-import { pushRoute, renderRoutes } from '../../screens/frame/page-harness';
+import { pushRoute, renderRoutes } from '../../testing/page-harness';
 import { setSnackBarMessenger, TimedSnackBarMessenger } from '../../platform/snack-bar';
 import { ErrorNotice } from '../state';
 import { AudioHandlerHolder } from '../holder/audio-handler-holder';

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { AudioActivityConfig } from '../../config/activity-config';
 import { AppConfigToken } from '../../config/app-config-token';
 import type { PageAction } from '../../config/page-action';
-import { Provide, useHolderListener, useHolderState, useViewContext, type ViewContext } from '../../platform/state';
+import { Provide, useHolderListener, useHolderState, useMadeInEffect, useViewContext, type ViewContext } from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
-import { ActivityScaffold } from '../../screens/frame';
+import { ActivityScaffold } from '../../screens';
 import { AudioPlayerStateHolderToken, createAudioPlayerStateHolder, type AudioPlayerStateHolder } from '../holder';
 import { buildSetAsActions } from '../ringtone/set-as-actions';
 import { errorSnackBar } from '../ringtone/set-as-ringtone';
@@ -63,6 +63,11 @@ function AssembledPage(props: { activity: AudioActivityConfig; holder: AudioPlay
   );
 }
 
+function disposePageObjects(owned: { holder: AudioPlayerStateHolder; panel: PanelController }): void {
+  owned.panel.dispose();
+  unawaited(owned.holder.closePlayerState());
+}
+
 /**
  * The page of one audio activity. It makes the activity's state holder when it is first shown
  * (one per playlist) and closes it when it leaves; the running audio handler plays on.
@@ -70,19 +75,17 @@ function AssembledPage(props: { activity: AudioActivityConfig; holder: AudioPlay
 export function AudioActivityPage(props: { activity: AudioActivityConfig }): ReactNode {
   const { activity } = props;
   const context = useViewContext();
-  const [owned, setOwned] = useState<{ holder: AudioPlayerStateHolder; panel: PanelController } | undefined>(undefined);
   const playlist = activity.playlist;
   const route = activity.route;
-  useEffect(() => {
-    prepareAudioPlayback();
-    const holder = createAudioPlayerStateHolder(context, { route, playlist });
-    const panel = new PanelController();
-    setOwned({ holder, panel });
-    return () => {
-      panel.dispose();
-      unawaited(holder.closePlayerState());
-    };
-  }, [context, route, playlist]);
+  const key = useMemo(() => ({ context, route, playlist }), [context, route, playlist]);
+  const owned = useMadeInEffect(
+    key,
+    () => {
+      prepareAudioPlayback();
+      return { holder: createAudioPlayerStateHolder(context, { route, playlist }), panel: new PanelController() };
+    },
+    disposePageObjects,
+  );
   if (owned === undefined) return <ActivityScaffold activity={activity} body={<div className="player-body player-body--centred" />} />;
   return (
     <Provide token={AudioPlayerStateHolderToken} value={owned.holder}>

@@ -1,5 +1,5 @@
 import * as Slider from '@radix-ui/react-slider';
-import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { durationFromMillis, type Duration } from '../../platform/audio/duration';
 import { formatPlaybackTime } from './format-playback-time';
 
@@ -54,11 +54,15 @@ export function SeekBar(props: { duration: Duration; position: Duration; onSeek?
     (drag.dragging || positionMs === drag.releasedAt || drag.servedAt === undefined || positionMs === drag.servedAt);
   const value = Math.min(held ? drag.value : positionMs, max);
 
-  useEffect(() => {
-    if (drag === undefined || drag.dragging || positionMs === drag.releasedAt) return;
-    if (drag.servedAt === undefined) setDrag({ ...drag, servedAt: positionMs });
-    else if (positionMs !== drag.servedAt) setDrag(undefined);
-  }, [drag, positionMs]);
+  // A new position after a release: the first one is served the released value, the next ends the hold.
+  const [seenPositionMs, setSeenPositionMs] = useState(positionMs);
+  if (positionMs !== seenPositionMs) {
+    setSeenPositionMs(positionMs);
+    if (drag !== undefined && !drag.dragging && positionMs !== drag.releasedAt) {
+      if (drag.servedAt === undefined) setDrag({ ...drag, servedAt: positionMs });
+      else if (positionMs !== drag.servedAt) setDrag(undefined);
+    }
+  }
 
   const release = (released: number): void => {
     onSeek?.(durationFromMillis(Math.round(released)));

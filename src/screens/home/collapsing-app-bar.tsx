@@ -27,16 +27,15 @@ export interface CollapsingAppBarProps {
  */
 export const CollapsingAppBar = memo(function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
   const context = useViewContext();
-  const { model } = props;
-  const inset = model.topInset;
+  const { attachHeader, attachToolbar, topInset: inset } = props.model;
   return (
-    <header ref={model.attachHeader} className="app-bar app-bar--collapsing">
+    <header ref={attachHeader} className="app-bar app-bar--collapsing">
       {props.flexibleSpace !== undefined ? (
         <div className="app-bar__flexible" aria-hidden={props.title === undefined ? true : undefined}>
           {props.flexibleSpace}
         </div>
       ) : null}
-      <div ref={model.attachToolbar} className="app-bar__toolbar" style={{ top: inset, height: TOOLBAR_HEIGHT }}>
+      <div ref={attachToolbar} className="app-bar__toolbar" style={{ top: inset, height: TOOLBAR_HEIGHT }}>
         {props.showLeading ? <BarLeading /> : null}
         {props.title !== undefined ? <h1 className="app-bar__title">{props.title}</h1> : <div className="app-bar__spacer" />}
         <div className="app-bar__actions">{arrangeBarActions(context, props.actions)}</div>

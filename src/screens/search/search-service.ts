@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '../../config/activity-config';
 import { AppConfigToken } from '../../config/app-config-token';
+import { moduleLoader } from '../../platform/module-loader';
 import type { ViewContext } from '../../platform/state';
 import { SearchResult } from './search-result';
 
@@ -40,18 +41,16 @@ export function buildKeywordIndex(activities: readonly ActivityConfig[]): Readon
 }
 
 /**
+ * Loads the search library once; the search bar starts it when it opens. A failed load is not
+ * kept, so the next search loads it again.
+ */
+export const loadSearchLibrary: () => Promise<typeof import('fuse.js')> = moduleLoader(() => import('fuse.js'));
+
+/**
  * Approximate search over one index text per keyword list. Activities sharing an index text are
  * found together in configured order; each activity appears once, in the order of the best hit
  * naming it.
  */
-let searchLibrary: Promise<typeof import('fuse.js')> | undefined;
-
-/** Loads the search library once; the search bar starts it when it opens. */
-export function loadSearchLibrary(): Promise<typeof import('fuse.js')> {
-  searchLibrary ??= import('fuse.js');
-  return searchLibrary;
-}
-
 export class KeywordSearchService implements SearchService {
   async searchActivities(query: string, context: ViewContext): Promise<readonly SearchResult[]> {
     if (query === '') return [];
