@@ -95,7 +95,8 @@ describe('audio page controls', () => {
     const { page } = phone;
     await openActivity(page, 'Common Blackbird', BLACKBIRD);
     await page$(page).getByRole('button', { name: 'Set as...' }).click();
-    const names = await page.getByRole('menuitem').evaluateAll((items) => items.map((item) => item.querySelector('.audio-menu__label')!.textContent));
+    await page.getByRole('menuitem').first().waitFor();
+    const names = await page.getByRole('menuitem').evaluateAll((items) => items.map((item) => item.querySelector('.popup-menu__label')!.textContent));
     expect(names).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
     await page.screenshot({ path: '/tmp/7b/audio-set-as-menu.png' });
     await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
@@ -154,11 +155,9 @@ describe('audio page controls', () => {
     await page.screenshot({ path: '/tmp/7b/audio-track-error.png' });
     await button(page, 'Next').click();
     await expect.poll(() => trackTitle(page, BLACKBIRD)).toBe('Blackbird Alarm Call');
-    // The failed file stopped playback; whether the next track goes on by itself is the
-    // player's, so a tap on Play is allowed here.
-    await button(page, 'Play').or(button(page, 'Pause')).waitFor();
-    if (await button(page, 'Play').isVisible()) await button(page, 'Play').click();
+    // Playback was never paused, so the next track plays on by itself.
     await waitUntilPlaying(page, BLACKBIRD_TRACKS[2]);
+    await button(page, 'Pause').waitFor();
     await button(page, 'Next').click();
     await waitUntilPlaying(page, BLACKBIRD_TRACKS[3]);
     expect((await snackBars(page)).filter((text) => text === TRACK_ERROR)).toHaveLength(1);

@@ -11,11 +11,16 @@ export class AudioHandlerHolder {
     return this.current;
   }
 
-  /** Stops the handler held now (also one already stopped and disposed), then holds `next`. */
+  /**
+   * Stops the handler held now (also one already stopped and disposed), then holds `next`. The
+   * handler given up is disposed too (a second dispose does nothing more), so one that another
+   * page started and this page never attached to releases its player and subscriptions.
+   */
   async replaceHandler(next: PlayerAudioHandler | undefined): Promise<void> {
     const previous = this.current;
     if (previous !== undefined) await previous.stopPlayback();
     this.current = next;
+    if (previous !== undefined && previous !== next) await previous.handleCustomAction('dispose');
   }
 }
 

@@ -124,12 +124,13 @@ describe('audio player state holder', () => {
     holder.selectTrack(2);
     await holder.startPlaylistAt(ROUTE, 2, holder.state.playlistItems);
     await settle();
-    // This page never attached, so the other page's handler is only stopped, by the replacement.
+    // This page never attached, so the other page's handler is stopped and disposed by the replacement.
     expect(r.calls.slice(r.calls.indexOf(`route=${ROUTE}`))).toEqual([
       `route=${ROUTE}`,
       'startService(2)',
       'h1.stopPlayback',
       `route=${STOPPED}`,
+      'h1.dispose',
       `route=${ROUTE}`,
       'h2.play',
       'setDefaultArtwork',
@@ -149,6 +150,7 @@ describe('audio player state holder', () => {
       'h2.dispose',
       'startService(0)',
       'h2.stopPlayback',
+      'h2.dispose',
       `route=${ROUTE}`,
       'h3.play',
       'setDefaultArtwork',

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppMenu, type AppMenuEntry } from './app-menu';
+import { AppConfigToken } from '../../config/app-config-token';
+import { cssColor } from '../../config/theme-css';
+import { PopupMenuButton, type MenuEntry } from '../../platform/menu';
+import { useLookup } from '../../platform/state';
 import type { AudioPlayerState } from '../state';
 import { usePlayerState } from './use-page-holder';
 
@@ -26,16 +29,18 @@ export function shouldRebuildSpeedMenu(previous: AudioPlayerState, next: AudioPl
 /** Opens at any time; its speeds can be chosen only while the page is active. */
 export function SpeedMenuButton(): ReactNode {
   const [state, holder] = usePlayerState(shouldRebuildSpeedMenu);
-  const entries: AppMenuEntry<number>[] = SPEED_CHOICES.map((choice) => ({
-    value: choice.value,
+  const background = cssColor(useLookup(AppConfigToken).theme.palette.background);
+  const entries: MenuEntry[] = SPEED_CHOICES.map((choice) => ({
     label: choice.label,
-    enabled: state.isActive,
+    height: 48,
+    disabled: !state.isActive,
+    onSelect: () => holder.setSpeed(choice.value),
   }));
   const face = speedFace(state.speed);
   return (
-    <AppMenu
+    <PopupMenuButton
       entries={entries}
-      onSelected={(speed) => holder.setSpeed(speed)}
+      surfaceColor={background}
       trigger={
         <button type="button" className="speed-menu-button" aria-label="Change playback speed" title="Change playback speed" aria-description={face}>
           {face}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { PageAction } from '../../config/page-action';
 import { useViewContext, type ViewContext } from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
-import { AppMenu, type AppMenuEntry } from '../page/app-menu';
+import { PopupMenuButton, type MenuEntry } from '../../platform/menu';
 import { GLYPH, PlayerIcon } from '../page/audio-icons';
 import { RingtoneKind, faceOf } from './ringtone-kind';
 import { setAsServices } from './set-as-services';
@@ -13,16 +13,25 @@ export function onSetAsSelected(context: ViewContext, kind: RingtoneKind): void 
   unawaited(setAsRingtone(context, kind, setAsServices()));
 }
 
-/** The menu's entries in order: ringtone, notification, alarm, each when its flag is on. */
-export function buildSetAsMenuEntries(ringtone: boolean, notification: boolean, alarm: boolean): AppMenuEntry<RingtoneKind>[] {
-  const kinds = [
+/** The kinds the menu offers, in order: ringtone, notification, alarm, each when its flag is on. */
+export function setAsMenuKinds(ringtone: boolean, notification: boolean, alarm: boolean): RingtoneKind[] {
+  return [
     ringtone ? RingtoneKind.ringtone : undefined,
     notification ? RingtoneKind.notification : undefined,
     alarm ? RingtoneKind.alarm : undefined,
   ].filter((kind): kind is RingtoneKind => kind !== undefined);
-  return kinds.map((kind) => {
+}
+
+/** The menu's entries: each kind's icon in front of its text; choosing one sets that kind. */
+export function buildSetAsMenuEntries(context: ViewContext, ringtone: boolean, notification: boolean, alarm: boolean): MenuEntry[] {
+  return setAsMenuKinds(ringtone, notification, alarm).map((kind) => {
     const face = faceOf(kind);
-    return { value: kind, label: face.menuText, enabled: true, leading: <PlayerIcon codePoint={face.icon} size={24} /> };
+    return {
+      label: face.menuText,
+      height: 48,
+      leading: <PlayerIcon codePoint={face.icon} size={24} />,
+      onSelect: () => onSetAsSelected(context, kind),
+    };
   });
 }
 
@@ -50,10 +59,8 @@ function setAsMenuButton(notification: boolean, alarm: boolean): () => ReactNode
   const view = function SetAsMenuButton(): ReactNode {
     const context = useViewContext();
     return (
-      <AppMenu
-        entries={buildSetAsMenuEntries(true, notification, alarm)}
-        onSelected={(kind) => onSetAsSelected(context, kind)}
-          align="end"
+      <PopupMenuButton
+        entries={buildSetAsMenuEntries(context, true, notification, alarm)}
         trigger={
           <button type="button" className="icon-button app-bar__icon-button" aria-label="Set as..." title="Set as...">
             <PlayerIcon codePoint={GLYPH.setAsMenu} size={24} />

@@ -8,7 +8,7 @@ import type { SnackBarMessenger, SnackBarRequest } from '../../platform/snack-ba
 import type { Token, ViewContext } from '../../platform/state';
 import { AudioPlayerStateHolderToken } from '../holder';
 import { AudioPlayerState, copyAudioPlayerState } from '../state';
-import { buildSetAsActions, buildSetAsMenuEntries } from './set-as-actions';
+import { buildSetAsActions, buildSetAsMenuEntries, setAsMenuKinds } from './set-as-actions';
 import { RingtoneKind } from './ringtone-kind';
 import { setAsRingtone, WRITE_SETTINGS_REFUSED } from './set-as-ringtone';
 
@@ -142,8 +142,9 @@ describe('set as ringtone, notification or alarm', () => {
   it('offers the single ringtone action with both flags off, else the menu, its entries in order', () => {
     expect(buildSetAsActions(false, false).map((a) => [a.id, a.menuItem.label])).toEqual([['setAsRingtone', 'Set as ringtone']]);
     expect(buildSetAsActions(true, false).map((a) => [a.id, a.menuItem.label])).toEqual([['setAsMenu', 'Set as...']]);
-    expect(buildSetAsMenuEntries(true, false, true).map((e) => e.label)).toEqual(['Set as ringtone', 'Set as alarm']);
-    expect(buildSetAsMenuEntries(true, true, true).map((e) => e.value.toString())).toEqual([
+    const context = contextFor([], 0);
+    expect(buildSetAsMenuEntries(context, true, false, true).map((e) => e.label)).toEqual(['Set as ringtone', 'Set as alarm']);
+    expect(setAsMenuKinds(true, true, true).map((kind) => kind.toString())).toEqual([
       '_RingtoneKind.ringtone',
       '_RingtoneKind.notification',
       '_RingtoneKind.alarm',

@@ -125,7 +125,7 @@ describe('element player loading', () => {
     expect(errors).toEqual([]);
   });
 
-  it('sends an entry that fails while playing to the error stream and turns playing off', async () => {
+  it('sends an entry that fails while playing to the error stream; the next entry plays on', async () => {
     const player = await loaded(3);
     const errors: PlayerError[] = [];
     player.errorStream.subscribe((e) => errors.push(e));
@@ -133,10 +133,11 @@ describe('element player loading', () => {
     await player.seekToNext();
     element.fail();
     expect(errors.map((e) => [e.index, e.uri])).toEqual([[1, 'asset:///songs/t1.mp3']]);
-    expect([player.playing, player.processingState]).toEqual([false, 'idle']);
+    expect([player.playing, player.processingState]).toEqual([true, 'idle']);
     await player.seekToNext();
     element.ready(10);
-    expect(player.currentIndex).toBe(2);
+    expect([player.currentIndex, player.processingState]).toEqual([2, 'ready']);
+    expect(element.plays.at(-1)).toContain('songs/t2.mp3');
   });
 });
 

@@ -314,8 +314,9 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     const source = this.index === undefined ? undefined : this.sources[this.index];
     const detail = element.error?.message || `media error ${element.error?.code ?? 'unknown'}`;
     const error = new PlayerError(this.index, source?.uri, `Cannot play ${source?.uri ?? 'the entry'}: ${detail}`);
+    // The playing flag stays as it was: a move to another entry (next, previous, a playlist tap)
+    // plays on when playback was asked for, as it does after an entry that played.
     this.stopTicker();
-    this.playingIntent = false;
     this.processing = 'idle';
     const waiter = this.waiter;
     this.waiter = undefined;

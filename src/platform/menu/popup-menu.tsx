@@ -11,6 +11,8 @@ export interface MenuEntry {
   /** The entry's minimum height in px. */
   readonly height?: number;
   readonly disabled?: boolean;
+  /** A decorative picture in front of the label (screen readers and typeahead read the label). */
+  readonly leading?: ReactNode;
   /** Runs once the menu has closed, so it may open a page or a dialog of its own. */
   readonly onSelect: () => void;
 }
@@ -115,11 +117,19 @@ export function PopupMenuButton(props: {
               className="popup-menu__item"
               disabled={entry.disabled}
               style={{ minHeight: entry.height }}
+              textValue={entry.label}
               onSelect={() => {
                 chosen.current = entry;
               }}
             >
-              {entry.label}
+              {entry.leading === undefined ? (
+                entry.label
+              ) : (
+                <>
+                  {entry.leading}
+                  <span className="popup-menu__label">{entry.label}</span>
+                </>
+              )}
             </DropdownMenu.Item>
           ))}
         </DropdownMenu.Content>
