@@ -73,10 +73,11 @@ function MaterialApp(props: AppRootProps & { navigatorKey: NavigatorKey }): Reac
 export function AppRoot(props: AppRootProps): ReactNode {
   const navigatorKey = useRef(new NavigatorKey()).current;
   const started = useRef(false);
-  if (!started.current) {
+  useEffect(() => {
+    if (started.current) return;
     started.current = true;
     initAppRoot(props.config, navigatorKey);
-  }
+  }, [props.config, navigatorKey]);
   return (
     <Provide token={AppConfigToken} value={props.config}>
       <ProvideOwned token={RouteStateHolderToken} create={() => new RouteStateHolder()} dispose={closeHolder}>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MissingDsnError } from './crash';
+import { MissingDsnError, type CrashEvent } from './crash';
 import { deferredCrashReporter, type CrashLibrary, type ErrorEventSource } from './deferred-crash';
 
 /** A library that records every report with the user, tags and breadcrumbs in force when it was sent. */
@@ -94,7 +94,7 @@ describe('deferred crash reporting', () => {
 
   it('loads the library at once for a capture that is waited for, and passes the hint to the before-send hook', async () => {
     const { library, crash } = setUp();
-    const beforeSend = vi.fn((event: object) => event);
+    const beforeSend = vi.fn((event: CrashEvent) => event);
     await crash.init((options) => {
       options.dsn = 'https://key@ingest.example/1';
       options.beforeSend = beforeSend;

@@ -1,0 +1,4 @@
+import type { Plugin } from 'vite';
+export function renderFirstScreen(options: { root: string; mode: string; configFile: string | undefined }): Promise<string>;
+export function insertFirstScreen(html: string, markup: string): string;
+export function prerenderFirstScreen(): Plugin;
