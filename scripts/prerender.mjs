@@ -35,6 +35,26 @@ export function insertFirstScreen(html, markup) {
   return html.replace(CONTAINER, `<div id="root">${markup}</div>`);
 }
 
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
+
+/**
+ * Runs the app's script after the prerendered screen has been painted: the script is fetched
+ * (and compiled) at once through a module preload, but run from a task queued by a display
+ * frame, which comes after that frame's paint. A hidden page, which gets no frames, runs it
+ * after a short wait.
+ */
+export function startAfterFirstPaint(html) {
+  const match = ENTRY_SCRIPT.exec(html);
+  if (!match) throw new Error('index.html has no built entry script to start after the first paint');
+  const src = JSON.stringify(match[1]);
+  const starter =
+    `<script type="module">let started=false;const start=()=>{if(started)return;started=true;import(${src});};` +
+    'requestAnimationFrame(()=>setTimeout(start,0));setTimeout(start,100);</script>';
+  return html
+    .replace(match[0], `<link rel="modulepreload" crossorigin href="${match[1]}">\n`)
+    .replace('</body>', `  ${starter}\n  </body>`);
+}
+
 export function prerenderFirstScreen() {
   let config;
   return {
@@ -47,7 +67,7 @@ export function prerenderFirstScreen() {
       order: 'post',
       async handler(html) {
         const markup = await renderFirstScreen({ root: config.root, mode: config.mode, configFile: config.configFile });
-        return insertFirstScreen(html, markup);
+        return startAfterFirstPaint(insertFirstScreen(html, markup));
       },
     },
   };

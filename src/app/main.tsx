@@ -2,8 +2,6 @@ import type { Root } from 'react-dom/client';
 import { registerPageBuilders } from '../config/entries';
 import type { AppConfig } from '../config/app-config';
 import { exposeCrashTestHook, sentryCrashReporter } from '../platform/crash/sentry-crash';
-import { loadIconFonts } from '../platform/fonts';
-import { unawaited } from '../platform/unawaited';
 import { pageBuilders } from './page-builders';
 import { AppRoot } from './app-root';
 import { assembleAppConfig } from '../config/build-app-config';
@@ -22,7 +20,6 @@ function runApp(config: AppConfig, crash: ReturnType<typeof sentryCrashReporter>
 
 /** Prepares the view layer, builds the configuration record and starts the app with it. */
 export function buildAppConfig(): void {
-  unawaited(loadIconFonts());
   registerPageBuilders(pageBuilders);
   const config = assembleAppConfig();
   const crash = sentryCrashReporter();
