@@ -98,4 +98,18 @@ describe('in-app search', () => {
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
+  it('matches a pasted text of 10,000 characters in a worker and shows what it finds', async () => {
+    const phone = await openDashboard();
+    const { page } = phone;
+    const worker = page.waitForEvent('worker');
+    await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await field(page).waitFor({ state: 'visible' });
+    await field(page).focus();
+    await page.keyboard.insertText('hoot tawny owl '.repeat(667).slice(0, 10_000));
+    await expect(worker.then((w) => w.url())).resolves.toMatch(/keyword-match-worker/);
+    await results(page).getByRole('button', { name: 'Tawny Owl' }).waitFor({ state: 'visible', timeout: 10_000 });
+    await expect(field(page).inputValue()).resolves.toHaveLength(10_000);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
 });
