@@ -32,6 +32,8 @@ export async function renderFirstScreen({ root, mode, configFile }) {
 /** Puts the rendered markup into the page's root container; a page without one fails the build. */
 export function insertFirstScreen(html, markup) {
   if (!html.includes(CONTAINER)) throw new Error(`index.html has no empty ${CONTAINER} to prerender into`);
+  // Content left to a script (a boundary that was not complete) would not show without one.
+  if (/<script|<template/.test(markup)) throw new Error('The first screen was not rendered in full: part of it needs a script to show');
   return html.replace(CONTAINER, `<div id="root">${markup}</div>`);
 }
 

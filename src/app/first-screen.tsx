@@ -23,6 +23,8 @@ export async function renderFirstScreen(): Promise<string> {
   registerPageBuilders(pageBuilders);
   const config = assembleAppConfig();
   const { prelude } = await prerender(<AppRoot config={config} crash={buildTimeCrash} history={new FakeHistory()} />, {
+    // Every boundary's content stays in place in the markup, so it shows without any script.
+    progressiveChunkSize: Number.POSITIVE_INFINITY,
     onError: (error) => {
       throw error;
     },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 
 /**
@@ -7,7 +7,15 @@ import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
  * server) gets a fresh render.
  */
 export function mountRoot(container: HTMLElement, view: ReactNode): Root {
-  if (container.firstElementChild !== null) return hydrateRoot(container, view);
+  if (container.firstElementChild !== null) {
+    let root: Root | undefined;
+    // As a transition, hydration yields to the browser every few milliseconds instead of
+    // holding the main thread; a tap meanwhile hydrates its own part first.
+    startTransition(() => {
+      root = hydrateRoot(container, view);
+    });
+    return root!;
+  }
   const root = createRoot(container);
   root.render(view);
   return root;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MissingDsnError, type CrashEvent } from './crash';
-import { deferredCrashReporter, type CrashLibrary, type ErrorEventSource } from './deferred-crash';
+import { deferredCrashReporter, MAX_QUEUED_BREADCRUMBS, type CrashLibrary, type ErrorEventSource } from './deferred-crash';
 
 /** A library that records every report with the user, tags and breadcrumbs in force when it was sent. */
 class RecordingLibrary implements CrashLibrary {
@@ -63,13 +63,18 @@ const flushed = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('deferred crash reporting', () => {
   it('hands over what happened before the library loaded, in order, with the scope of its moment', async () => {
-    const { library, events, crash, route, startLoad } = setUp();
+    const library = new RecordingLibrary();
+    let loaded: (lib: CrashLibrary) => void = () => {};
+    const load = vi.fn(() => new Promise<CrashLibrary>((resolve) => (loaded = resolve)));
+    const { events, crash, route } = setUp(load);
     const runner = vi.fn(() => events.fire('error', { error: new Error('during start-up') }));
     await crash.init((options) => {
       options.dsn = 'https://key@ingest.example/1';
       options.release = 'app+1.0.0+1@2';
     }, runner);
     expect(runner).toHaveBeenCalledOnce();
+    // An uncaught error starts the load at once.
+    expect(load).toHaveBeenCalledOnce();
     crash.navigatorObserver().didPush?.(route('/home'), undefined);
     await crash.configureScope((scope) => {
       scope.setUser({ id: '417' });
@@ -78,8 +83,9 @@ describe('deferred crash reporting', () => {
     events.fire('unhandledrejection', { reason: 'rejected later' });
     expect(library.sent).toEqual([]);
 
-    startLoad();
+    loaded(library);
     await flushed();
+    expect(load).toHaveBeenCalledOnce();
     expect(library.options?.release).toBe('app+1.0.0+1@2');
     expect(library.sent).toEqual([
       { error: new Error('during start-up'), mechanism: 'onerror', data: undefined, user: undefined, tags: {}, crumbs: [] },
@@ -90,6 +96,21 @@ describe('deferred crash reporting', () => {
     crash.navigatorObserver().didPush?.(route('/about'), undefined);
     await crash.captureException(new Error('late'), undefined, 'Song Thrush');
     expect(library.sent[2]).toMatchObject({ data: 'Song Thrush', user: '417', crumbs: ['/home', '/about'] });
+  });
+
+  it('waits for its moment when nothing needs sending, keeping the newest breadcrumbs', async () => {
+    const { library, crash, route, startLoad } = setUp();
+    await crash.init((options) => (options.dsn = 'https://key@ingest.example/1'), () => {});
+    const observer = crash.navigatorObserver();
+    for (let i = 0; i < MAX_QUEUED_BREADCRUMBS + 20; i++) observer.didPush?.(route(`/page-${i}`), undefined);
+    await flushed();
+    expect(library.options).toBeUndefined();
+    startLoad();
+    await flushed();
+    expect(library.options).toBeDefined();
+    await crash.captureException(new Error('with crumbs'));
+    const crumbs = library.sent[0]!.crumbs;
+    expect([crumbs.length, crumbs[0], crumbs.at(-1)]).toEqual([MAX_QUEUED_BREADCRUMBS, '/page-20', `/page-${MAX_QUEUED_BREADCRUMBS + 19}`]);
   });
 
   it('loads the library at once for a capture that is waited for, and passes the hint to the before-send hook', async () => {

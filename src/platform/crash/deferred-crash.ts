@@ -40,6 +40,9 @@ export interface DeferredCrashOptions {
   readonly onLoadError?: (error: unknown) => void;
 }
 
+/** As many breadcrumbs as the library keeps by default. */
+export const MAX_QUEUED_BREADCRUMBS = 100;
+
 function errorWithStack(error: unknown, stack: string | undefined): unknown {
   if (stack === undefined || !(error instanceof Error) || error.stack === stack) return error;
   const copy = new Error(error.message);
@@ -65,10 +68,10 @@ export function deferredCrashReporter(options: DeferredCrashOptions): CrashRepor
 
   const onError = (event: Event): void => {
     const { error, message } = event as Partial<Pick<ErrorEvent, 'message'>> & { error?: unknown };
-    queue.push({ kind: 'exception', error: error ?? new Error(message ?? 'Uncaught error'), mechanism: 'onerror' });
+    record({ kind: 'exception', error: error ?? new Error(message ?? 'Uncaught error'), mechanism: 'onerror' });
   };
   const onRejection = (event: Event): void => {
-    queue.push({ kind: 'exception', error: (event as PromiseRejectionEvent).reason, mechanism: 'onunhandledrejection' });
+    record({ kind: 'exception', error: (event as PromiseRejectionEvent).reason, mechanism: 'onunhandledrejection' });
   };
 
   const replay = (lib: CrashLibrary): void => {
@@ -120,7 +123,25 @@ export function deferredCrashReporter(options: DeferredCrashOptions): CrashRepor
   const record = (item: Pending): void => {
     queue.push(item);
     if (library !== undefined) replay(library);
+    else if (item.kind === 'breadcrumb') dropOldBreadcrumbs();
+    // A report is worth the library at once, so it goes out without waiting.
+    else if (item.kind === 'exception') startLoading();
   };
+
+  /** Keeps the newest breadcrumbs only, as the library itself does. */
+  const dropOldBreadcrumbs = (): void => {
+    let crumbs = queue.filter((item) => item.kind === 'breadcrumb').length;
+    for (let i = 0; crumbs > MAX_QUEUED_BREADCRUMBS && i < queue.length; ) {
+      if (queue[i]!.kind === 'breadcrumb') {
+        queue.splice(i, 1);
+        crumbs--;
+      } else i++;
+    }
+  };
+
+  function startLoading(): void {
+    ensureLoaded().catch(() => {});
+  }
 
   return {
     init(configure, appRunner) {
@@ -141,9 +162,7 @@ export function deferredCrashReporter(options: DeferredCrashOptions): CrashRepor
       } catch (error) {
         record({ kind: 'exception', error, mechanism: 'appRunner' });
       }
-      options.whenToLoad(() => {
-        ensureLoaded().catch(() => {});
-      });
+      options.whenToLoad(startLoading);
       return Promise.resolve();
     },
     configureScope(configure) {

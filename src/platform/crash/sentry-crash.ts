@@ -26,14 +26,24 @@ async function loadSentry(): Promise<CrashLibrary> {
   };
 }
 
-/** Calls back once the page has loaded and the main thread is idle, so the first screen never waits. */
+/** How long after the page's load the library is loaded when nothing asked for it sooner. */
+export const LIBRARY_LOAD_DELAY_MS = 5000;
+
+/**
+ * Calls back a while after the page has loaded, when the main thread is idle: the library's
+ * start-up is a long task of its own, kept away from the first screen and the first taps. A
+ * report that is waited for, or an uncaught error, loads it at once.
+ */
 export function afterFirstScreen(start: () => void): void {
   const idle = (): void => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => start(), { timeout: 2000 });
-    else setTimeout(start, 0);
+    else start();
   };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  const later = (): void => {
+    setTimeout(idle, LIBRARY_LOAD_DELAY_MS);
+  };
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
 
 /** The crash-report client of the app: reports from the first instant, loads its library late. */
