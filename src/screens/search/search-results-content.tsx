@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { useDeferredValue, type MouseEvent, type ReactNode } from 'react';
 import { useHolderState, useLookup, useMaybeLookup } from '../../platform/state';
 import { CircularProgress } from './progress-indicators';
 import { SearchFailed, type SearchState } from './search-state';
@@ -21,8 +21,12 @@ export function chooseResultsContent(state: SearchState): ResultsContent {
 }
 
 /** The nearest search state, followed on every published state. */
+/**
+ * The page's search state for drawing results. The results follow a keystroke in a render of
+ * their own after it, so the keystroke's task only echoes the text in the field.
+ */
 export function useSearchState(): SearchState {
-  return useHolderState(useLookup(SearchStateHolderToken));
+  return useDeferredValue(useHolderState(useLookup(SearchStateHolderToken)));
 }
 
 /**
