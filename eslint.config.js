@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 const browserOnlyGlobals = [
   { name: 'localStorage', message: 'Use the preference store of src/platform/prefs.' },
@@ -16,16 +18,26 @@ const browserOnlyProperties = [
   { object: 'window', property: 'history', message: 'History belongs to src/platform/navigator.' },
 ];
 
-/** Each app layer may import only the layers listed for it. */
-const layer = (name, forbidden) => ({
-  files: [`src/${name}/**/*.{ts,tsx}`],
-  ignores: ['src/**/*.test.{ts,tsx}'],
-  rules: {
-    'no-restricted-imports': ['error', {
-      patterns: forbidden.map((f) => ({ group: [`**/${f}/*`, `**/${f}`], message: `${name}/ must not import ${f}/.` })),
-    }],
-  },
-});
+/**
+ * Imports point one way: platform <- config <- navigation <- the features <- app. The features
+ * use each other only through a feature's entry point (its index.ts); `app` is the composition
+ * root and nothing imports it; `testing` serves tests only. A new feature folder joins FEATURES.
+ */
+const FEATURES = ['screens', 'audio', 'ads'];
+const BELOW_FEATURES = ['platform', 'config', 'navigation'];
+const zone = (target, from, message, except) => ({ target: `./src/${target}`, from: `./src/${from}`, message, except });
+const layerZones = [
+  ...['config', 'navigation', ...FEATURES, 'app'].map((from) => zone('platform', from, 'platform/ uses nothing of the app.')),
+  ...['navigation', ...FEATURES, 'app'].map((from) => zone('config', from, 'config/ sits below navigation and the features.')),
+  ...[...FEATURES, 'app'].map((from) => zone('navigation', from, 'navigation/ sits below the features.')),
+  ...FEATURES.flatMap((target) =>
+    FEATURES.filter((from) => from !== target).map((from) =>
+      zone(target, from, `Use ${from}/ only through its entry point, src/${from}/index.ts.`, ['./index.ts']),
+    ),
+  ),
+  ...[...BELOW_FEATURES, ...FEATURES].map((target) => zone(target, 'app', 'app/ is the composition root: nothing imports it.')),
+  ...[...BELOW_FEATURES, ...FEATURES, 'app'].map((target) => zone(target, 'testing', 'testing/ serves tests only.')),
+];
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'public/', 'coverage/'] },
@@ -37,11 +49,15 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     rules: {
-      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/only-throw-error': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    extends: [reactHooks.configs.flat.recommended],
   },
   {
     files: ['**/*.{js,mjs}'],
@@ -55,8 +71,25 @@ export default tseslint.config(
       'no-restricted-properties': ['error', ...browserOnlyProperties],
     },
   },
-  layer('platform', ['config', 'app', 'screens', 'audio', 'ads']),
-  layer('config', ['app', 'screens', 'audio', 'ads']),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
+    },
+    rules: {
+      // Cycles among value imports; an `import type` takes no part in them.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // Tests and their support may reach into any layer.
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/test-setup.ts', 'src/**/page-harness.tsx'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
   {
     files: ['src/**/*.test.{ts,tsx}', 'e2e/**', 'bench/**'],
     rules: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gotoApp, openPhonePage, useBrowser } from './browser';
+import { gotoApp, openPhonePage, screenshot, scrollSettled, transitionsDone, useBrowser } from './browser';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 const DEVELOPER_PAGE = 'https://hub.birdsongs.example/hub/9b2e4f71c0a35d86e17f4b09a2c6d853/';
@@ -27,8 +27,7 @@ describe('about page', () => {
     const cards = page.locator(`[data-route="${DASHBOARD}"] .dashboard-page`);
     await page.mouse.move(206, 600);
     await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(400);
-    const scrolled = await cards.evaluate((e) => e.scrollTop);
+    const scrolled = await scrollSettled(page, `[data-route="${DASHBOARD}"] .dashboard-page`, 0);
     expect(scrolled).toBe(100);
 
     await page.getByRole('button', { name: 'About' }).click();
@@ -40,7 +39,8 @@ describe('about page', () => {
     const bar = about.locator('header');
     expect(await bar.getByRole('heading').innerText()).toBe('About');
     expect(await bar.getByRole('button', { name: 'About' }).count()).toBe(0);
-    await page.screenshot({ path: '/tmp/about-page.png' });
+    await transitionsDone(page);
+    await screenshot(page, 'about-page');
 
     await bar.getByRole('button', { name: 'Back' }).click();
     await page.locator(`[data-route="${DASHBOARD}"]`).waitFor({ state: 'visible' });

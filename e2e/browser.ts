@@ -1,16 +1,76 @@
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { CHROMIUM_FLAGS } from './chromium-flags.mjs';
 import { findChromium } from './ensure-chromium.mjs';
 
 export const baseUrl = (): string => inject('baseUrl');
 export const ingestUrl = (): string => inject('ingestUrl');
+
+/** Saves a screenshot of the page under `name` in this run's screenshot folder; answers its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const path = join(inject('screenshotDir'), `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** Waits until the page has drawn `count` more frames: a positive signal that rendering moved on. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+  }, count);
+}
+
+/** Waits until no CSS transition or animation of the page runs (before a screenshot, say). */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { polling: 'raf' });
+}
+
+/**
+ * Waits until the frame after a start has asked the rate prompt and it answered that it is not
+ * due: by then start-up has finished and the first-run dialogs, if any, would have been scheduled.
+ */
+export async function rateCheckedNotDue(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset.ratePromptCheck === 'checked, not due');
+  await framesDrawn(page);
+}
+
+/**
+ * Waits until the element's scroll offset differs from `from` (when given) and has then stopped
+ * changing for a few frames; answers the offset.
+ */
+export async function scrollSettled(page: Page, selector: string, from?: number): Promise<number> {
+  if (from !== undefined) {
+    await page.waitForFunction(
+      ({ sel, start }) => {
+        const element = document.querySelector(sel);
+        return element !== null && element.scrollTop !== start;
+      },
+      { sel: selector, start: from },
+      { polling: 'raf' },
+    );
+  }
+  return page.evaluate(async (sel) => {
+    const element = document.querySelector(sel);
+    if (element === null) throw new Error(`No ${sel}`);
+    let last = -1;
+    let still = 0;
+    while (still < 5) {
+      await new Promise((r) => requestAnimationFrame(r));
+      still = element.scrollTop === last ? still + 1 : 0;
+      last = element.scrollTop;
+    }
+    return last;
+  }, selector);
+}
+
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('No Chromium found (set CHROMIUM_PATH)');
   return chromium.launch({
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [...CHROMIUM_FLAGS],
   });
 }
 
@@ -36,15 +96,25 @@ export interface PhonePage {
   readonly errors: string[];
 }
 
-export async function openPhonePage(browser: Browser, options: { acceptedAgreement?: boolean } = {}): Promise<PhonePage> {
+/**
+ * The service worker is off unless a test asks for it: requests it answers pass by Playwright's
+ * request routing, and its background downloads would load every test.
+ */
+export async function openPhonePage(
+  browser: Browser,
+  options: { acceptedAgreement?: boolean; serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 823 },
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   if (options.acceptedAgreement ?? true) {
     await context.addInitScript(() => {
+      // Pages of no origin (the blank page the browser starts on) have no storage.
+      if (window.origin === 'null') return;
       if (localStorage.getItem('prefs.licenseAgreementAccepted') === null) {
         localStorage.setItem('prefs.licenseAgreementAccepted', 'true');
       }

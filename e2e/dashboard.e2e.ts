@@ -1,31 +1,38 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gotoApp, openPhonePage, type PhonePage, useBrowser } from './browser';
+import { framesDrawn, gotoApp, openPhonePage, type PhonePage, screenshot, scrollSettled, transitionsDone, useBrowser } from './browser';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 const FIRST_AUDIO = '/audioplayer_1652322801_e06ccd7881';
 const STORE_URL = 'https://play.google.com/store/apps/details?id=net.birdsongs.calls';
-const NAVIGATION_LINE = 'Analytics event -> v3-navigation {"to":"AudioActivityConfig"}';
 
 const browser = useBrowser();
 
 /** The dashboard on a phone, the launch notice already seen, nothing leaving for the store. */
-async function openDashboard(): Promise<PhonePage & { debugLines: string[]; storeRequests: string[] }> {
+interface ReceivedEvent {
+  readonly name: string;
+  readonly parameters: Readonly<Record<string, string>>;
+}
+
+/** What the app's analytics sent so far, as the recording channel of the test build received it. */
+const analyticsEvents = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __analyticsEvents: () => ReceivedEvent[] }).__analyticsEvents());
+
+async function openDashboard(): Promise<PhonePage & { storeRequests: string[] }> {
   const phone = await openPhonePage(browser());
-  await phone.context.addInitScript(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
+  await phone.context.addInitScript(() => {
+    localStorage.setItem('prefs.launchNoticeShown', 'true');
+    (window as unknown as { __recordAnalytics: boolean }).__recordAnalytics = true;
+  });
   const storeRequests: string[] = [];
   await phone.context.route(/play\.google\.com/, async (route) => {
     storeRequests.push(route.request().url());
     await route.abort();
   });
-  const debugLines: string[] = [];
-  phone.page.on('console', (message) => {
-    if (message.type() === 'debug') debugLines.push(message.text());
-  });
   await gotoApp(phone);
   await phone.page.waitForSelector(`[data-route="${DASHBOARD}"] .dashboard-grid`);
   await phone.page.evaluate(() => document.fonts.ready);
-  return { ...phone, debugLines, storeRequests };
+  return { ...phone, storeRequests };
 }
 
 interface Box {
@@ -49,11 +56,14 @@ async function headerHeight(page: Page): Promise<number> {
   return page.$eval(`[data-route="${DASHBOARD}"] header`, (header) => header.getBoundingClientRect().height);
 }
 
-/** Scrolls the card page as a finger or wheel does, and lets the header follow. */
+const CARD_PAGE = `[data-route="${DASHBOARD}"] .dashboard-page`;
+
+/** Scrolls the card page as a finger or wheel does, and waits until the scrolling has stopped. */
 async function scrollCards(page: Page, dy: number): Promise<void> {
+  const from = await page.$eval(CARD_PAGE, (e) => e.scrollTop);
   await page.mouse.move(206, 600);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(400);
+  await scrollSettled(page, CARD_PAGE, from);
 }
 
 describe('dashboard', () => {
@@ -86,7 +96,7 @@ describe('dashboard', () => {
     expect(boxes).toEqual(expected);
     const kinds = boxes.map((b) => (b.kind === 'activity-tile' ? 'T' : b.kind === 'native-ad-card' ? 'N' : 'L')).join('');
     expect(kinds).toBe('TTTTNTTTTTTNTTTTTTNTTTTTTNTTTTTTL');
-    await page.screenshot({ path: '/tmp/dashboard-top.png' });
+    await screenshot(page, 'dashboard-top');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
@@ -97,31 +107,37 @@ describe('dashboard', () => {
     const header = page.locator(`[data-route="${DASHBOARD}"] header`);
     expect(await header.getAttribute('data-elevation')).toBe('0');
     await scrollCards(page, 100);
-    expect(await headerHeight(page)).toBe(90);
-    expect(await header.getAttribute('data-elevation')).toBe('4');
+    await expect.poll(() => headerHeight(page)).toBe(90);
+    await expect.poll(() => header.getAttribute('data-elevation')).toBe('4');
     await scrollCards(page, 1500);
-    const gone = await header.evaluate((e) => e.getBoundingClientRect().bottom);
-    expect(gone).toBeLessThanOrEqual(0);
-    await page.screenshot({ path: '/tmp/dashboard-middle.png' });
+    await expect.poll(() => header.evaluate((e) => e.getBoundingClientRect().bottom)).toBeLessThanOrEqual(0);
+    await screenshot(page, 'dashboard-middle');
     await scrollCards(page, 20000);
-    const boxes = await cardBoxes(page);
-    const link = boxes.at(-1)!;
-    expect(link.kind).toBe('link-card');
-    expect(link.y + link.height).toBeCloseTo(823, 0);
-    await page.screenshot({ path: '/tmp/dashboard-bottom.png' });
+    await expect
+      .poll(async () => {
+        const link = (await cardBoxes(page)).at(-1)!;
+        return [link.kind, Math.round(link.y + link.height)];
+      })
+      .toEqual(['link-card', 823]);
+    await screenshot(page, 'dashboard-bottom');
     await phone.context.close();
   });
 
-  it('opens an activity from its tile, logging one navigation', async () => {
+  it('opens an activity from its tile, sending one navigation event after the launch event', async () => {
     const phone = await openDashboard();
     const { page } = phone;
     await page.getByRole('button', { name: 'Common Blackbird' }).click();
     await page.locator(`[data-route="${FIRST_AUDIO}"]`).waitFor({ state: 'visible' });
     expect(new URL(page.url()).hash).toBe(`#${FIRST_AUDIO}`);
-    await page.waitForTimeout(300);
-    expect(phone.debugLines.filter((line) => line === NAVIGATION_LINE)).toHaveLength(1);
+    // The event is logged before the route is pushed, so every line of this move is in once the
+    // new page's frames have been drawn.
+    await framesDrawn(page);
+    const events = await analyticsEvents(page);
+    expect(events.filter((e) => e.name === 'v3-navigation')).toEqual([{ name: 'v3-navigation', parameters: { to: 'AudioActivityConfig' } }]);
+    expect(events.map((e) => e.name)).toEqual(['v3-app-launch', 'v3-navigation']);
     expect(await page.locator(`[data-route="${DASHBOARD}"]`).isVisible()).toBe(false);
-    await page.screenshot({ path: '/tmp/audio-frame.png' });
+    await transitionsDone(page);
+    await screenshot(page, 'audio-frame');
     await phone.context.close();
   });
 
@@ -129,15 +145,13 @@ describe('dashboard', () => {
     const phone = await openDashboard();
     const { page } = phone;
     await page.getByRole('button', { name: 'Search' }).click();
-    await page.waitForTimeout(550);
-    expect(await headerHeight(page)).toBe(56);
-    const firstTile = (await cardBoxes(page))[0]!;
-    expect(firstTile.y).toBe(56 + 6);
-    await page.screenshot({ path: '/tmp/dashboard-collapsed.png' });
+    await expect.poll(() => headerHeight(page)).toBe(56);
+    await expect.poll(async () => (await cardBoxes(page))[0]!.y).toBe(56 + 6);
+    await transitionsDone(page);
+    await screenshot(page, 'dashboard-collapsed');
     await page.getByRole('button', { name: 'Close search' }).click();
-    await page.waitForTimeout(550);
-    expect(await headerHeight(page)).toBe(190);
-    expect((await cardBoxes(page))[0]!.y).toBe(190 + 6);
+    await expect.poll(() => headerHeight(page)).toBe(190);
+    await expect.poll(async () => (await cardBoxes(page))[0]!.y).toBe(190 + 6);
     await phone.context.close();
   });
 

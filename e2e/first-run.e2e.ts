@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, gotoApp, openPhonePage, useBrowser } from './browser';
+import { baseUrl, framesDrawn, gotoApp, openPhonePage, rateCheckedNotDue, screenshot, transitionsDone, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -11,26 +11,28 @@ describe('first-run dialogs', () => {
     const agreement = page.getByRole('dialog', { name: 'GDPR' });
     await agreement.waitFor();
     expect(await agreement.locator('p').count()).toBeGreaterThan(1);
-    await page.screenshot({ path: '/tmp/first-run-gdpr.png' });
+    await transitionsDone(page);
+    await screenshot(page, 'first-run-gdpr');
 
-    // A tap on the barrier keeps the dialog open.
+    // A tap on the barrier keeps the dialog open, also once the frames after the tap are drawn.
     await page.mouse.click(8, 8);
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     expect(await agreement.isVisible()).toBe(true);
 
     await agreement.getByRole('button', { name: 'ACCEPT' }).click();
     const notice = page.getByRole('dialog', { name: 'Launch notice' });
     await notice.waitFor();
     expect(await agreement.count()).toBe(0);
-    await page.screenshot({ path: '/tmp/first-run-launch-notice.png' });
+    await transitionsDone(page);
+    await screenshot(page, 'first-run-launch-notice');
     await notice.getByRole('button', { name: 'OK' }).click();
     await notice.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await rateCheckedNotDue(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     await page.reload();
     await page.waitForSelector('[data-route]');
-    await page.waitForTimeout(500);
+    await rateCheckedNotDue(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
@@ -45,7 +47,7 @@ describe('first-run dialogs', () => {
     if (!page.isClosed()) {
       await page.waitForFunction(() => document.querySelector('[data-route]') === null);
       expect(await page.getByRole('dialog').count()).toBe(0);
-      await page.screenshot({ path: '/tmp/first-run-declined.png' });
+      await screenshot(page, 'first-run-declined');
     }
     const next = page.isClosed() ? await phone.context.newPage() : page;
     if (next === page) await page.reload();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, gotoApp, ingestUrl, openPhonePage, useBrowser } from './browser';
+import { baseUrl, gotoApp, ingestUrl, openPhonePage, rateCheckedNotDue, useBrowser } from './browser';
 import type { ReceivedEvent } from './crash-ingest';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
@@ -28,7 +28,7 @@ describe('start-up', () => {
     await phone.page.waitForSelector(`[data-route="${DASHBOARD}"]`);
     expect(await phone.page.title()).toBe('Bird Songs & Calls');
     expect(new URL(phone.page.url()).hash).toBe(`#${DASHBOARD}`);
-    await phone.page.waitForTimeout(300);
+    await rateCheckedNotDue(phone.page);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Server } from 'node:http';
 import type { TestProject } from 'vitest/node';
 import { serve } from '../scripts/serve.mjs';
@@ -9,6 +10,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     ingestUrl: string;
+    screenshotDir: string;
   }
 }
 
@@ -17,16 +19,23 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const ingest = await startCrashIngest();
   const dsn = `http://3f9c2a7be1d84c6f9a05e2b7c8d41f6a@127.0.0.1:${ingest.port}/4817263`;
   // Each run builds into a folder of its own, so runs side by side do not overwrite each other.
+  // The test runner's NODE_ENV=test would make it a development build: the tests drive the
+  // production build.
   const outDir = `dist-e2e/run-${process.pid}`;
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_CRASH_REPORT_DSN: dsn, E2E_OUT_DIR: outDir },
+    env: { ...process.env, NODE_ENV: 'production', VITE_CRASH_REPORT_DSN: dsn, E2E_OUT_DIR: outDir },
   });
   const app: Server = await serve({ root: outDir, port: 0 });
   const address = app.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   project.provide('baseUrl', `http://127.0.0.1:${port}/`);
   project.provide('ingestUrl', `http://127.0.0.1:${ingest.port}/`);
+  // Screenshots of this run go to a folder of its own, kept after the run for people to look at.
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const screenshotDir = resolve('e2e-screenshots', `run-${stamp}-${process.pid}`);
+  mkdirSync(screenshotDir, { recursive: true });
+  project.provide('screenshotDir', screenshotDir);
   return async () => {
     await new Promise((r) => app.close(r));
     await new Promise((r) => ingest.server.close(r));

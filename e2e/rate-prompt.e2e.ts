@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gotoApp, openPhonePage, useBrowser } from './browser';
+import { framesDrawn, gotoApp, openPhonePage, rateCheckedNotDue, screenshot, transitionsDone, useBrowser } from './browser';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -11,7 +11,7 @@ describe('rate-app prompt', () => {
     const { page } = phone;
     await gotoApp(phone);
     await page.waitForSelector('[data-route]');
-    await page.waitForTimeout(500);
+    await rateCheckedNotDue(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     // A day passes: the clock of the next start is a day and a minute later.
@@ -22,16 +22,20 @@ describe('rate-app prompt', () => {
     await page.reload();
     const prompt = page.getByRole('dialog', { name: 'Rate app' });
     await prompt.waitFor();
-    await page.waitForTimeout(500);
+    // The frames drawn under the open prompt stack no second one.
+    await framesDrawn(page);
     expect(await page.getByRole('dialog', { includeHidden: true }).count()).toBe(1);
-    await page.screenshot({ path: '/tmp/rate-prompt.png' });
+    await transitionsDone(page);
+    await screenshot(page, 'rate-prompt');
     expect(await prompt.getByRole('button').allTextContents()).toEqual(['RATE', 'NO THANKS', 'MAYBE LATER']);
+    // The message is in Portuguese, the page in English: the message says so.
+    expect(await prompt.locator('p[lang="pt"]').innerText()).toMatch(/^Se você gosta deste aplicativo/);
     await prompt.getByRole('button', { name: 'MAYBE LATER' }).click();
     await prompt.waitFor({ state: 'detached' });
 
     await page.reload();
     await page.waitForSelector('[data-route]');
-    await page.waitForTimeout(500);
+    await rateCheckedNotDue(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(phone.errors).toEqual([]);
     await phone.context.close();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gotoApp, openPhonePage, type PhonePage, useBrowser } from './browser';
+import { gotoApp, openPhonePage, type PhonePage, screenshot, transitionsDone, useBrowser } from './browser';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 /** Tawny Owl: "tawny-owl-hoot" is the file label of one of its tracks, not a word of its title. */
@@ -28,16 +28,16 @@ describe('in-app search', () => {
     await expect(field(page).isVisible()).resolves.toBe(false);
     await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
     await field(page).waitFor({ state: 'visible' });
-    await page.waitForTimeout(450);
-    await page.screenshot({ path: '/tmp/search-open.png' });
+    await transitionsDone(page);
+    await screenshot(page, 'search-open');
     await expect(field(page).evaluate((el) => el === document.activeElement)).resolves.toBe(true);
 
     await page.keyboard.type(OWL_TRACK_WORD);
     const owl = results(page).getByRole('button', { name: 'Tawny Owl' });
     await owl.waitFor({ state: 'visible', timeout: 2000 });
     await expect(results(page).getByRole('button').first().getAttribute('aria-label')).resolves.toBe('Tawny Owl');
-    await page.waitForTimeout(250);
-    await page.screenshot({ path: '/tmp/search-results.png' });
+    await transitionsDone(page);
+    await screenshot(page, 'search-results');
 
     // A tap on the empty area below the rows hides the keyboard; the bar and the results stay.
     await page.touchscreen.tap(200, 600);
@@ -47,13 +47,14 @@ describe('in-app search', () => {
 
     await field(page).fill('zqxjkvwzqxj');
     await dashboard(page).getByText('No matches found').waitFor({ state: 'visible', timeout: 2000 });
-    await page.screenshot({ path: '/tmp/search-no-matches.png' });
+    await screenshot(page, 'search-no-matches');
 
     await field(page).fill(OWL_TRACK_WORD);
     await owl.click();
     await page.locator(`[data-route="${OWL_ROUTE}"]`).waitFor({ state: 'visible' });
     await page.waitForFunction((route) => window.location.hash === `#${route}`, OWL_ROUTE);
-    await page.screenshot({ path: '/tmp/search-opened.png' });
+    await transitionsDone(page);
+    await screenshot(page, 'search-opened');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
@@ -72,8 +73,8 @@ describe('in-app search', () => {
     expect(hash(page)).toBe(`#${DASHBOARD}`);
     const hiddenField = dashboard(page).getByRole('textbox', { name: 'Search', includeHidden: true });
     await expect(hiddenField.inputValue()).resolves.toBe('');
-    await page.waitForTimeout(450);
-    await page.screenshot({ path: '/tmp/search-closed-by-back.png' });
+    await transitionsDone(page);
+    await screenshot(page, 'search-closed-by-back');
 
     expect(phone.errors).toEqual([]);
     // Closed: back leaves the app (for the blank page the browser() started on).
@@ -109,6 +110,48 @@ describe('in-app search', () => {
     await expect(worker.then((w) => w.url())).resolves.toMatch(/keyword-match-worker/);
     await results(page).getByRole('button', { name: 'Tawny Owl' }).waitFor({ state: 'visible', timeout: 10_000 });
     await expect(field(page).inputValue()).resolves.toHaveLength(10_000);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('a new results list starts at the top with the bar in view, however far the last one was scrolled', async () => {
+    const phone = await openDashboard();
+    const { page } = phone;
+    await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await field(page).waitFor({ state: 'visible' });
+    await page.keyboard.type('a');
+    await results(page).getByRole('listitem').nth(5).waitFor();
+    await results(page).evaluate((list) => list.scrollBy(0, 400));
+    await page.waitForFunction(
+      (route) => {
+        const header = document.querySelector(`[data-route="${route}"] header`);
+        return header !== null && header.getBoundingClientRect().bottom <= 0;
+      },
+      DASHBOARD,
+      { polling: 'raf' },
+    );
+
+    await page.goBack();
+    await field(page).waitFor({ state: 'hidden' });
+    await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await field(page).waitFor({ state: 'visible' });
+    await page.keyboard.type('w');
+    await results(page).getByRole('listitem').first().waitFor();
+    await expect.poll(() => field(page).inputValue()).toBe('w');
+    // Positive signal: the list is at the top and the whole search field is on screen.
+    await page.waitForFunction(
+      (route) => {
+        const list = document.querySelector(`[data-route="${route}"] [role="list"][aria-label="Search results"]`);
+        const input = document.querySelector(`[data-route="${route}"] input[aria-label="Search"]`);
+        if (list === null || input === null) return false;
+        const box = input.getBoundingClientRect();
+        return list.scrollTop === 0 && box.top >= 0 && box.bottom <= window.innerHeight && document.activeElement === input;
+      },
+      DASHBOARD,
+      { polling: 'raf', timeout: 3000 },
+    );
+    await transitionsDone(page);
+    await screenshot(page, 'search-new-list-at-top');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll } from 'vitest';
 import { DialogLayout, DialogRoute } from './platform/dialog';
 import { NoticeHtml } from './platform/html';
+import { preloadPopupMenu } from './platform/menu';
 import { setFocusScheduler } from './platform/focus';
 import { cleanup } from '@testing-library/react';
 
@@ -10,7 +11,7 @@ afterEach(() => {
 
 // Views that load on first use in the app are loaded up front here, so tests see them at once.
 beforeAll(async () => {
-  await Promise.all([DialogRoute.preload(), DialogLayout.preload(), NoticeHtml.preload()]);
+  await Promise.all([DialogRoute.preload(), DialogLayout.preload(), NoticeHtml.preload(), preloadPopupMenu()]);
 });
 
 // A requested focus moves at once in tests, where no display frames are drawn.

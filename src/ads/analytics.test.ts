@@ -1,18 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assembleAppConfig } from '../config/build-app-config';
 import { AppConfig } from '../config/app-config';
-import { setAnalyticsChannel, StandInAnalyticsChannel } from '../platform/analytics/analytics-channel';
+import { setAnalyticsChannel } from '../platform/analytics/analytics-channel';
+import { RecordingAnalyticsChannel } from '../platform/analytics/recording-analytics-channel';
+import { setHandledErrorReporter } from '../platform/crash/handled-errors';
 import { setPlatformOverride, type PlatformKind } from '../platform/device/device';
 import { memoryPreferences, setPreferenceOpener } from '../platform/prefs/prefs';
 import { analyticsSinkInstance, logAnalyticsEvent, RECORDED, resetAnalyticsForTests, startAnalytics } from './analytics';
 
 const config = assembleAppConfig();
 
-function onPlatform(kind: PlatformKind): StandInAnalyticsChannel {
+function onPlatform(kind: PlatformKind): RecordingAnalyticsChannel {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   resetAnalyticsForTests();
   setPlatformOverride(kind);
-  const channel = new StandInAnalyticsChannel();
+  const channel = new RecordingAnalyticsChannel();
   setAnalyticsChannel(channel);
   return channel;
 }
@@ -20,6 +22,8 @@ function onPlatform(kind: PlatformKind): StandInAnalyticsChannel {
 afterEach(() => {
   setPlatformOverride(undefined);
   setPreferenceOpener(null);
+  setAnalyticsChannel(null);
+  setHandledErrorReporter(null);
 });
 
 describe('analytics', () => {
@@ -43,6 +47,12 @@ describe('analytics', () => {
       keysStr: 'builderVersion\npackageName\nprojectId',
       valuesStr: `2.21.5\u02DA\n${config.applicationId}\n${config.projectId}`,
     });
+    expect(channel.events).toEqual([
+      {
+        name: 'v3-app-launch',
+        parameters: { builderVersion: '2.21.5\u02DA', packageName: config.applicationId, projectId: config.projectId },
+      },
+    ]);
   });
 
   it('sets nothing up without an iOS key, but still sends events', async () => {
@@ -50,7 +60,12 @@ describe('analytics', () => {
     startAnalytics(new AppConfig({ ...config, iosAnalyticsKey: '' }));
     expect(channel.calls).toEqual([]);
     await logAnalyticsEvent('v3-navigation', { to: 'AudioActivityConfig' });
-    expect(channel.calls.at(-1)!.args).toMatchObject({ eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'AudioActivityConfig' });
+    await logAnalyticsEvent('v3-imp-native-ad', { name: 'adMobNative' });
+    expect(channel.calls.at(-1)!.args).toEqual({ eventId: 'v3-imp-native-ad', keysStr: 'name', valuesStr: 'adMobNative' });
+    expect(channel.events).toEqual([
+      { name: 'v3-navigation', parameters: { to: 'AudioActivityConfig' } },
+      { name: 'v3-imp-native-ad', parameters: { name: 'adMobNative' } },
+    ]);
   });
 
   it('sends nothing in a browser and answers the recorded status', async () => {
@@ -71,5 +86,18 @@ describe('analytics', () => {
     expect(sink.enabled).toBe(false);
     expect(analyticsSinkInstance()).toBe(sink);
     expect(sink.interceptNavigation()).toBe(false);
+  });
+
+  it('reads a wrong-typed enabled flag as unset (enabled) and reports it', async () => {
+    onPlatform('other');
+    const reported: unknown[] = [];
+    setHandledErrorReporter((error) => reported.push(error));
+    const { store, backend } = memoryPreferences();
+    backend.write('prefs.FIREBASE_ANALYTICS_ENABLED', '"no"');
+    setPreferenceOpener(() => Promise.resolve(store));
+    const sink = analyticsSinkInstance();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sink.enabled).toBe(true);
+    expect(reported.map(String)).toEqual(['PreferenceTypeError: Preference FIREBASE_ANALYTICS_ENABLED holds a string, not a boolean']);
   });
 });

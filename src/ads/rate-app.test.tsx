@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { render } from '../testing/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RateAppConfig, type AppConfig } from '../config/app-config';
 import { AppNavigator, FakeHistory, NavigatorToken, NavigatorView } from '../platform/navigator';
 import { memoryPreferences, PreferenceTypeError, setPreferenceOpener, type PreferenceStore } from '../platform/prefs/prefs';
+import { setHandledErrorReporter } from '../platform/crash/handled-errors';
 import { setUncaughtErrorSink } from '../platform/unawaited';
 import type { ViewContext } from '../platform/state';
 import { initRateAppService, RateAppService, showRatePromptIfDue } from './rate-app';
@@ -46,6 +48,7 @@ afterEach(() => {
   vi.useRealTimers();
   setPreferenceOpener(null);
   setUncaughtErrorSink(null);
+  setHandledErrorReporter(null);
 });
 
 describe('rate-app prompt', () => {
@@ -88,6 +91,18 @@ describe('rate-app prompt', () => {
     );
   });
 
+  it.each([
+    ['a message in another language carries its lang', new RateAppConfig(true, 1, 2, STORE_ID, 'Avalie-nos', 'pt'), 'pt'],
+    ['a message in the app language carries none', new RateAppConfig(true, 1, 2, STORE_ID, 'Rate us'), null],
+    ['the default message is in the app language, whatever the record says', new RateAppConfig(true, 1, 2, STORE_ID, undefined, 'pt'), null],
+  ])('%s', async (_name, rateApp, lang) => {
+    const { service, frame } = setUp({ firstLaunch: T0 - DAY });
+    initRateAppService(service, configWith(rateApp));
+    await settle();
+    frame();
+    expect(screen.getByRole('dialog', { name: 'Rate app' }).querySelector('p')?.getAttribute('lang')).toBe(lang);
+  });
+
   it('with the prompt disabled creates no tracker, writes nothing and never shows', async () => {
     const { service, frame, prefs } = setUp({ firstLaunch: T0 - 10 * DAY });
     initRateAppService(service, configWith(new RateAppConfig(false, 1, 2, STORE_ID, 'Rate us')));
@@ -99,17 +114,31 @@ describe('rate-app prompt', () => {
     expect(() => initRateAppService(service, configWith(enabled()))).toThrow('already configured');
   });
 
-  it('a tracker that cannot load its counters stays uninitialised and its failure is reported', async () => {
+  it('a tracker whose store cannot open stays uninitialised and its failure is reported', async () => {
     const uncaught: unknown[] = [];
     setUncaughtErrorSink((error) => uncaught.push(error));
-    const { service, frame, prefs } = setUp({ firstLaunch: T0 - DAY });
-    prefs.backend.write('prefs.rateApp_launches', '"three"');
+    const failure = new Error('storage unavailable');
+    const { service, frame } = setUp({ open: () => Promise.reject(failure) });
     initRateAppService(service, configWith(enabled('Rate us')));
     await settle();
     frame();
     expect(service.initialised).toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(uncaught).toEqual([expect.any(PreferenceTypeError)]);
+    expect(uncaught).toEqual([failure]);
+  });
+
+  it('a wrong-typed counter is reported once and read as unset; the prompt still comes when due', async () => {
+    const reported: unknown[] = [];
+    setHandledErrorReporter((error) => reported.push(error));
+    const { service, frame, prefs } = setUp({ firstLaunch: T0 - DAY });
+    prefs.backend.write('prefs.rateApp_launches', '"three"');
+    initRateAppService(service, configWith(enabled('Rate us')));
+    await settle();
+    frame();
+    expect(service.initialised).toBe(true);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(reported).toEqual([expect.any(PreferenceTypeError)]);
+    expect(rateKeys(prefs)['prefs.rateApp_launches']).toBe('1');
   });
 
   it.each([

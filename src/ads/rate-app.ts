@@ -32,6 +32,11 @@ export function rateAppServiceInstance(): RateAppService {
   return instance;
 }
 
+/** Tests start from a service that was never configured. */
+export function resetRateAppServiceForTests(): void {
+  instance = undefined;
+}
+
 /**
  * Configures the service once from the configuration's rate-app record and returns at once;
  * the tracker's initialisation goes on, and until it completes no prompt is shown. A disabled
@@ -57,6 +62,14 @@ export function initRateAppService(service: RateAppService, config: AppConfig): 
 }
 
 /**
+ * The test build marks the outcome of the last check on the page, so a browser test can wait
+ * for "checked, not due" instead of waiting for a prompt that should not come.
+ */
+function markCheck(outcome: 'not ready' | 'checked, not due' | 'shown'): void {
+  if (import.meta.env.MODE === 'e2e') document.documentElement.dataset.ratePromptCheck = outcome;
+}
+
+/**
  * Asked after every frame of an activity page: shows the rate dialog over the page when it is
  * due. The tracker answers "not due" while its dialog is open, so frames drawn under an open
  * prompt never stack a second one. Nothing waits for the dialog.
@@ -64,13 +77,16 @@ export function initRateAppService(service: RateAppService, config: AppConfig): 
 export function showRatePromptIfDue(service: RateAppService, context: ViewContext): void {
   const config = service.config;
   const tracker = service.tracker;
-  if (config?.enabled !== true || !service.initialised || tracker === undefined) return;
-  if (!tracker.shouldOpenDialog()) return;
+  if (config?.enabled !== true || !service.initialised || tracker === undefined) return markCheck('not ready');
+  if (!tracker.shouldOpenDialog()) return markCheck('checked, not due');
+  markCheck('shown');
   const laterEvent = (): void => unawaited(tracker.callEvent('laterButtonPressed'));
   unawaited(
     tracker.showRateDialog(context.lookup(NavigatorToken), {
       title: 'Rate app',
       message: config.message ?? DEFAULT_RATE_MESSAGE,
+      // The default message is in the app's own language.
+      messageLang: config.message === undefined ? undefined : config.messageLang,
       rateButton: 'RATE',
       noButton: 'NO THANKS',
       laterButton: 'MAYBE LATER',

@@ -1,10 +1,11 @@
-import { initRateAppService, rateAppServiceInstance } from '../ads/rate-app';
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { initRateAppService, rateAppServiceInstance } from '../ads';
 import { AppConfigToken } from '../config/app-config-token';
 import type { AppConfig } from '../config/app-config';
-import type { ActivityEntry } from '../config/entries';
+import { PageBuildersToken, type ActivityEntry } from '../config/entries';
 import { lazy } from '../config/lazy';
 import { themeStyleVars } from '../config/theme-css';
+import { RouteNameObserver, RouteStateHolder, RouteStateHolderToken } from '../navigation/route-state';
 import type { CrashReporter } from '../platform/crash/crash';
 import {
   AppNavigator,
@@ -14,16 +15,11 @@ import {
   type HistoryPort,
   type RouteBuilder,
 } from '../platform/navigator';
+import { Provide, ProvideOwned, useLookup, useMadeOnce, useViewContext } from '../platform/state';
 import { unawaited } from '../platform/unawaited';
 import { showUserAgreementOnce } from '../screens/dialogs';
-import { Provide, ProvideOwned, useLookup, useViewContext } from '../platform/state';
-import { RouteNameObserver, RouteStateHolder, RouteStateHolderToken } from '../navigation/route-state';
+import { pageBuilders } from './page-builders';
 import { StorefrontClientHolder } from './storefront';
-
-/** Gives the first-run dialogs the app's navigator, which opens dialogs above every page. */
-export class NavigatorKey {
-  navigator: AppNavigator | undefined;
-}
 
 function PageHost(props: { entry: ActivityEntry }): ReactNode {
   return props.entry.buildPage(useViewContext());
@@ -42,22 +38,54 @@ interface AppRootProps {
   history?: HistoryPort;
 }
 
-/** The app view: the navigator over the activities' routes, under the app theme. */
-function MaterialApp(props: AppRootProps & { navigatorKey: NavigatorKey }): ReactNode {
-  const { config, crash, navigatorKey } = props;
+/** What the root's start steps made: the storefront client holder, built on first read. */
+export interface StartedApp {
+  readonly storefront: () => Promise<StorefrontClientHolder>;
+}
+
+/**
+ * The root's start steps, none waited for: the rate prompt is set up, the first-run dialogs are
+ * scheduled on the app's navigator, and the storefront client holder is made (lazily: this app
+ * has no shop settings, so nothing reads it and no client is built).
+ */
+export function initAppRoot(config: AppConfig, navigator: AppNavigator): StartedApp {
+  initRateAppService(rateAppServiceInstance(), config);
+  unawaited(showUserAgreementOnce(config, navigator));
+  const storefront = lazy(() => StorefrontClientHolder.create({ domain: '', accessToken: '', caching: false }));
+  return { storefront };
+}
+
+/** Records the route on top in the route state, and every later push and pop. */
+function followRoutes(navigator: AppNavigator, holder: RouteStateHolder): () => void {
+  const named = navigator.stack.findLast((route) => route.settings.name !== undefined);
+  holder.recordRouteName(named?.settings.name);
+  return navigator.addObserver(new RouteNameObserver(holder), 0);
+}
+
+/**
+ * The app view: the navigator over the activities' routes, under the app theme. It owns the
+ * navigator, made once for its life, which follows the session history while this view is
+ * mounted; it runs the root's start steps once, after its first commit.
+ */
+function MaterialApp(props: AppRootProps): ReactNode {
+  const { config, crash } = props;
   const routeState = useLookup(RouteStateHolderToken);
-  const [navigator] = useState(
+  const navigator = useMadeOnce(
     () =>
       new AppNavigator(
         buildRoutes(config.activities),
         config.initialRoute,
-        [new RouteNameObserver(routeState), crash.navigatorObserver()],
+        [crash.navigatorObserver()],
         props.history ?? browserHistory(),
         closeBrowserWindow,
       ),
   );
-  navigatorKey.navigator = navigator;
-  useEffect(() => () => navigator.dispose(), [navigator]);
+  useEffect(() => navigator.attach(), [navigator]);
+  useEffect(() => followRoutes(navigator, routeState), [navigator, routeState]);
+  const started = useRef<StartedApp | null>(null);
+  useEffect(() => {
+    started.current ??= initAppRoot(config, navigator);
+  }, [config, navigator]);
   useEffect(() => {
     document.title = config.title;
   }, [config.title]);
@@ -69,32 +97,23 @@ function MaterialApp(props: AppRootProps & { navigatorKey: NavigatorKey }): Reac
   );
 }
 
-/** The root: provides the configuration and the route state, and starts the app's services once. */
+/** The root: provides the configuration, the page builders and the route state to the app view. */
 export function AppRoot(props: AppRootProps): ReactNode {
-  const navigatorKey = useRef(new NavigatorKey()).current;
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    initAppRoot(props.config, navigatorKey);
-  }, [props.config, navigatorKey]);
   return (
     <Provide token={AppConfigToken} value={props.config}>
-      <ProvideOwned token={RouteStateHolderToken} create={() => new RouteStateHolder()} dispose={closeHolder}>
-        <MaterialApp {...props} navigatorKey={navigatorKey} />
-      </ProvideOwned>
+      <Provide token={PageBuildersToken} value={pageBuilders}>
+        <ProvideOwned token={RouteStateHolderToken} create={createRouteState} dispose={closeRouteState}>
+          <MaterialApp {...props} />
+        </ProvideOwned>
+      </Provide>
     </Provide>
   );
 }
 
-function closeHolder(holder: RouteStateHolder): void {
-  holder.close();
+function createRouteState(): RouteStateHolder {
+  return new RouteStateHolder();
 }
 
-/** The start steps of the root, none waited for. */
-function initAppRoot(config: AppConfig, navigatorKey: NavigatorKey): void {
-  initRateAppService(rateAppServiceInstance(), config);
-  unawaited(showUserAgreementOnce(config, navigatorKey));
-  // The storefront holder is built only when something reads it; nothing in this app does.
-  lazy(() => StorefrontClientHolder.create({ domain: '', accessToken: '', caching: false }));
+function closeRouteState(holder: RouteStateHolder): void {
+  holder.close();
 }

@@ -1,10 +1,8 @@
 import { prerender } from 'react-dom/static';
 import { assembleAppConfig } from '../config/build-app-config';
-import { registerPageBuilders } from '../config/entries';
 import type { CrashReporter } from '../platform/crash/crash';
 import { FakeHistory } from '../platform/navigator';
 import { AppRoot } from './app-root';
-import { pageBuilders } from './page-builders';
 
 /** The build reports nothing: what goes wrong while rendering fails the build instead. */
 const buildTimeCrash: CrashReporter = {
@@ -20,7 +18,6 @@ const buildTimeCrash: CrashReporter = {
  * run here, so nothing starts: no dialog, no timer, no request.
  */
 export async function renderFirstScreen(): Promise<string> {
-  registerPageBuilders(pageBuilders);
   const config = assembleAppConfig();
   const { prelude } = await prerender(<AppRoot config={config} crash={buildTimeCrash} history={new FakeHistory()} />, {
     // Every boundary's content stays in place in the markup, so it shows without any script.

@@ -1,12 +1,14 @@
+import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
-import { registerPageBuilders } from '../config/entries';
+import { recordAnalyticsInTestBuild } from '../ads/analytics';
 import type { AppConfig } from '../config/app-config';
 import { exposeCrashTestHook, sentryCrashReporter } from '../platform/crash/sentry-crash';
-import { pageBuilders } from './page-builders';
+import { registerOffline } from '../platform/offline';
 import { AppRoot } from './app-root';
 import { assembleAppConfig } from '../config/build-app-config';
-import { bootstrap } from './start-up';
 import { mountRoot } from './mount-root';
+import { rootErrorCallbacks } from './root-error-callbacks';
+import { bootstrap } from './start-up';
 import '../styles/app.css';
 
 let root: Root | undefined;
@@ -14,13 +16,17 @@ let root: Root | undefined;
 function runApp(config: AppConfig, crash: ReturnType<typeof sentryCrashReporter>): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
-  if (root === undefined) root = mountRoot(container, <AppRoot config={config} crash={crash} />);
-  else root.render(<AppRoot config={config} crash={crash} />);
+  const app = <AppRoot config={config} crash={crash} />;
+  // In development every view is mounted, unmounted and mounted again, so ownership faults show.
+  const view = import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app;
+  if (root === undefined) root = mountRoot(container, view, rootErrorCallbacks(crash));
+  else root.render(view);
+  registerOffline();
 }
 
 /** Prepares the view layer, builds the configuration record and starts the app with it. */
 export function buildAppConfig(): void {
-  registerPageBuilders(pageBuilders);
+  recordAnalyticsInTestBuild();
   const config = assembleAppConfig();
   const crash = sentryCrashReporter();
   exposeCrashTestHook(crash);

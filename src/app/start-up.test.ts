@@ -50,6 +50,10 @@ describe('start-up', () => {
     const interceptors = navigationService().interceptors;
     expect(interceptors[0]).toBe(pacing);
     expect(interceptors.at(-1)).toBeInstanceOf(AnalyticsSink);
+    // Every move is logged through the analytics logger that start-up gave the service.
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    navigationService().proceedWithNavigation(config.activities[0]!.activity, () => {});
+    expect(debug).toHaveBeenCalledWith('Analytics event -> v3-navigation {"to":"AudioActivityConfig"}');
   });
 
   it('fills in the options: DSN, release, sample rate 0.1 and the activity hook', async () => {

@@ -1,8 +1,9 @@
-import { analyticsSinkInstance, startAnalytics } from '../ads/analytics';
-import { startAds } from '../ads/start-ads';
+import { analyticsSinkInstance, logAnalyticsEvent, startAds, startAnalytics } from '../ads';
 import type { AppConfig } from '../config/app-config';
 import type { CrashEvent, CrashOptions, CrashReporter, CrashScope } from '../platform/crash/crash';
+import { setHandledErrorReporter } from '../platform/crash/handled-errors';
 import { setDebugPrint } from '../platform/log/log';
+import { unawaited } from '../platform/unawaited';
 import { navigationService } from '../navigation/navigation-service';
 
 /** What start-up needs from outside: the crash-report client and a way to show the root view. */
@@ -45,9 +46,14 @@ export async function reportUncaughtError(crash: CrashReporter, error: unknown, 
   await crash.captureException(error, stack ?? (error instanceof Error ? error.stack : undefined));
 }
 
-/** Appends the analytics sink after the ads interceptors, runs the root, then starts analytics. */
+/**
+ * Gives the navigation service the analytics logger and appends the analytics sink after the ads
+ * interceptors, runs the root, then starts analytics.
+ */
 export function launchApp(config: AppConfig, services: StartUpServices): void {
-  navigationService().interceptors.push(analyticsSinkInstance());
+  const navigation = navigationService();
+  navigation.setEventLogger(logAnalyticsEvent);
+  navigation.interceptors.push(analyticsSinkInstance());
   services.runApp(config);
   (services.startAnalytics ?? startAnalytics)(config);
 }
@@ -56,7 +62,7 @@ export function launchApp(config: AppConfig, services: StartUpServices): void {
 export function startServicesThenRunApp(config: AppConfig, services: StartUpServices): void {
   const ads = (services.startAds ?? startAds)(config);
   // A failure of the ads start-up is left to the crash-report client's global handlers.
-  void ads.then(() => launchApp(config, services));
+  unawaited(ads.then(() => launchApp(config, services)));
 }
 
 export async function runGuardedBody(config: AppConfig, services: StartUpServices): Promise<void> {
@@ -67,10 +73,11 @@ export async function runGuardedBody(config: AppConfig, services: StartUpService
   await services.crash.configureScope((scope) => configureCrashScope(config, scope));
 }
 
-/** Silences the debug log, then runs the body in a guard that reports whatever escapes it. */
+/** Silences the debug log, sends handled failures to the crash reporter, then runs the body in a guard that reports whatever escapes it. */
 export function bootstrap(config: AppConfig, services: StartUpServices): void {
   setDebugPrint(() => {});
+  setHandledErrorReporter((error) => unawaited(reportUncaughtError(services.crash, error)));
   runGuardedBody(config, services).catch((error: unknown) => {
-    void reportUncaughtError(services.crash, error);
+    unawaited(reportUncaughtError(services.crash, error));
   });
 }

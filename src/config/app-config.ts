@@ -59,6 +59,8 @@ export class RateAppConfig {
     readonly remindDays: number,
     readonly storeId: string,
     readonly message: string | undefined,
+    /** The language of `message` (a BCP 47 tag) when it is not the app's own. */
+    readonly messageLang?: string,
   ) {}
 }
 
@@ -99,8 +101,13 @@ export class SpareConfigRecord {
 }
 
 /** Scroll position of the drawer's entry list, kept with the drawer. */
+/** The drawer list's scroll offset, kept while the app runs so the list reopens where it was. */
 export class ScrollController {
   offset = 0;
+
+  jumpTo(offset: number): void {
+    this.offset = offset;
+  }
 }
 
 export class DrawerEntry {

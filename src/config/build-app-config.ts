@@ -5,6 +5,18 @@ import { adControlSettings, appDrawer, bannerUnits, interstitialUnits, nativeUni
 import { noticeBody } from './generated/packed-content';
 import { appTheme } from './generated/theme-values';
 
+/**
+ * The notices' body. A test build may be handed a body of a test's own before the app starts
+ * (to show links of every kind in a notice); the app build never reads it.
+ */
+function noticeBodyOfBuild(): string {
+  if (import.meta.env.MODE === 'e2e') {
+    const own = (globalThis as { __testNoticeBody?: unknown }).__testNoticeBody;
+    if (typeof own === 'string') return own;
+  }
+  return noticeBody;
+}
+
 /** Reads the generated values in their fixed order and assembles the one configuration record. */
 export function assembleAppConfig(): AppConfig {
   const activities = activityEntries();
@@ -14,7 +26,7 @@ export function assembleAppConfig(): AppConfig {
   const drawer = appDrawer();
   const natives = nativeUnits();
   const adControl = adControlSettings();
-  const rateApp = new RateAppConfig(true, 1, 2, values.APPLICATION_ID, values.RATE_APP_MESSAGE);
+  const rateApp = new RateAppConfig(true, 1, 2, values.APPLICATION_ID, values.RATE_APP_MESSAGE, values.RATE_APP_MESSAGE_LANG);
   return new AppConfig({
     title: values.APP_TITLE,
     versionName: values.VERSION_NAME,
@@ -30,8 +42,8 @@ export function assembleAppConfig(): AppConfig {
     minInterstitialIntervalMs: values.MIN_INTERSTITIAL_INTERVAL_MS,
     carriedFlag1: true,
     carriedRecord: new SpareConfigRecord(0, 0, false),
-    launchNotice: new LaunchNotice('Launch notice', noticeBody),
-    userAgreementNotice: new UserAgreementNotice('GDPR', noticeBody),
+    launchNotice: new LaunchNotice('Launch notice', noticeBodyOfBuild()),
+    userAgreementNotice: new UserAgreementNotice('GDPR', noticeBodyOfBuild()),
     initialRoute: values.DASHBOARD_ROUTE,
     adControl,
     androidAnalyticsKey: values.ANDROID_ANALYTICS_KEY,

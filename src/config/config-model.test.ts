@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deepEqual } from '../platform/state';
 import { assembleAppConfig } from './build-app-config';
 import { AboutActivityConfig, AudioActivityConfig, DashboardActivityConfig } from './activity-config';
-import { AboutActivityEntry, AudioActivityEntry, registerPageBuilders } from './entries';
+import { AboutActivityEntry, AudioActivityEntry, PageBuildersToken, type PageBuilders } from './entries';
 import { AppConfigToken } from './app-config-token';
 import { Playlist, Track, TrackMetadata } from './media';
 import { AudioSourceType } from './enumeration';
@@ -51,14 +51,15 @@ describe('value equality', () => {
 });
 
 describe('entries', () => {
-  const context = (activities = config.activities): ViewContext => ({
-    lookup: <T,>(token: unknown) => (token === AppConfigToken ? ({ ...config, activities } as T) : (undefined as T)),
-    maybeLookup: () => undefined,
-  });
-  registerPageBuilders({
+  const builders: PageBuilders = {
     about: (a) => `about:${a.route}`,
     audio: (a) => `audio:${a.title}`,
     dashboard: (a) => `dashboard:${a.route}`,
+  };
+  const context = (activities = config.activities): ViewContext => ({
+    lookup: <T,>(token: unknown) =>
+      (token === AppConfigToken ? { ...config, activities } : token === PageBuildersToken ? builders : undefined) as T,
+    maybeLookup: () => undefined,
   });
 
   it('builds the page of the first entry with the same route', () => {

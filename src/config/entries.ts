@@ -1,26 +1,17 @@
 import type { ReactNode } from 'react';
-import type { ViewContext } from '../platform/state';
+import { createToken, type ViewContext } from '../platform/state';
 import { AboutActivityConfig, type ActivityConfig, AudioActivityConfig, DashboardActivityConfig } from './activity-config';
 import type { DashboardCard } from './cards';
 import { AppConfigToken } from './app-config-token';
 
-/** The page views of the three kinds; the app registers them at start-up. */
+/** The page views of the three kinds; the app root provides them to the routes below it. */
 export interface PageBuilders {
   about(activity: AboutActivityConfig): ReactNode;
   audio(activity: AudioActivityConfig): ReactNode;
   dashboard(activity: DashboardActivityConfig): ReactNode;
 }
 
-let pageBuilders: PageBuilders | undefined;
-
-export function registerPageBuilders(builders: PageBuilders): void {
-  pageBuilders = builders;
-}
-
-function builders(): PageBuilders {
-  if (pageBuilders === undefined) throw new Error('No page builders registered');
-  return pageBuilders;
-}
+export const PageBuildersToken = createToken<PageBuilders>('PageBuilders');
 
 /** An activity kind that does not match its entry's kind. */
 export class ActivityKindError extends TypeError {
@@ -43,11 +34,12 @@ export abstract class ActivityEntry<A extends ActivityConfig = ActivityConfig> {
   }
 
   protected abstract isOwnKind(activity: ActivityConfig): activity is A;
-  protected abstract buildFor(activity: A): ReactNode;
+  protected abstract buildFor(activity: A, builders: PageBuilders): ReactNode;
 
   /**
    * The page of this entry's route: built from the first configured entry with the same route
-   * (this entry when none has it), which must be of this entry's kind.
+   * (this entry when none has it), which must be of this entry's kind, with the page builders
+   * provided above the route.
    */
   buildPage(context: ViewContext): ReactNode {
     const config = context.lookup(AppConfigToken);
@@ -56,7 +48,7 @@ export abstract class ActivityEntry<A extends ActivityConfig = ActivityConfig> {
     if (!this.isOwnKind(activity)) {
       throw new ActivityKindError(this.activity.route, this.activity.kindName, activity.kindName);
     }
-    return this.buildFor(activity);
+    return this.buildFor(activity, context.lookup(PageBuildersToken));
   }
 }
 
@@ -67,8 +59,8 @@ export class AudioActivityEntry extends ActivityEntry<AudioActivityConfig> {
   protected override isOwnKind(activity: ActivityConfig): activity is AudioActivityConfig {
     return activity instanceof AudioActivityConfig;
   }
-  protected override buildFor(activity: AudioActivityConfig): ReactNode {
-    return builders().audio(activity);
+  protected override buildFor(activity: AudioActivityConfig, builders: PageBuilders): ReactNode {
+    return builders.audio(activity);
   }
 }
 
@@ -79,8 +71,8 @@ export class DashboardActivityEntry extends ActivityEntry<DashboardActivityConfi
   protected override isOwnKind(activity: ActivityConfig): activity is DashboardActivityConfig {
     return activity instanceof DashboardActivityConfig;
   }
-  protected override buildFor(activity: DashboardActivityConfig): ReactNode {
-    return builders().dashboard(activity);
+  protected override buildFor(activity: DashboardActivityConfig, builders: PageBuilders): ReactNode {
+    return builders.dashboard(activity);
   }
 }
 
@@ -91,7 +83,7 @@ export class AboutActivityEntry extends ActivityEntry<AboutActivityConfig> {
   protected override isOwnKind(activity: ActivityConfig): activity is AboutActivityConfig {
     return activity instanceof AboutActivityConfig;
   }
-  protected override buildFor(activity: AboutActivityConfig): ReactNode {
-    return builders().about(activity);
+  protected override buildFor(activity: AboutActivityConfig, builders: PageBuilders): ReactNode {
+    return builders.about(activity);
   }
 }

@@ -13,11 +13,11 @@ afterEach(() => setUncaughtErrorSink(null));
 
 function setUp(takers: boolean[]) {
   const log: string[] = [];
-  const debug = vi.spyOn(console, 'debug').mockImplementation((line: string) => {
-    if (line.startsWith('Analytics event -> v3-navigation')) log.push(line);
-  });
   const proceeds: (() => void)[] = [];
   const service = new NavigationService();
+  service.setEventLogger((name, parameters) => {
+    log.push(`event ${name} ${JSON.stringify(parameters)}`);
+  });
   takers.forEach((takes, i) => {
     const interceptor: NavigationInterceptor = {
       interceptNavigation: (_a, proceed) => {
@@ -38,7 +38,7 @@ function setUp(takers: boolean[]) {
     lookup: <T,>(token: unknown) => (token === NavigatorToken ? ({ pushNamed, pop } as T) : (undefined as T)),
     maybeLookup: () => undefined,
   };
-  return { log, proceeds, service, context, debug };
+  return { log, proceeds, service, context };
 }
 
 describe('navigation service', () => {
@@ -52,7 +52,7 @@ describe('navigation service', () => {
       'ask 0',
       'ask 1',
       'ask 2',
-      'Analytics event -> v3-navigation {"to":"AudioActivityConfig"}',
+      'event v3-navigation {"to":"AudioActivityConfig"}',
       `notify 0 ${activity.route}`,
       `notify 1 ${activity.route}`,
       `notify 2 ${activity.route}`,
@@ -67,7 +67,7 @@ describe('navigation service', () => {
     expect(log).toEqual(['ask 0', 'ask 1', 'ask 2']);
     proceeds[0]!();
     expect(log.slice(3)).toEqual([
-      'Analytics event -> v3-navigation {"to":"AudioActivityConfig"}',
+      'event v3-navigation {"to":"AudioActivityConfig"}',
       `notify 0 ${activity.route}`,
       `notify 1 ${activity.route}`,
       `notify 2 ${activity.route}`,

@@ -1,4 +1,3 @@
-import { logAnalyticsEvent } from '../ads/analytics';
 import type { ActivityConfig } from '../config/activity-config';
 import { NavigatorToken } from '../platform/navigator';
 import type { ViewContext } from '../platform/state';
@@ -11,6 +10,9 @@ export interface NavigationInterceptor {
   /** Told which activity is entered, after the move was let through and before the push. */
   notifyNavigation(activity: ActivityConfig): void;
 }
+
+/** Logs the event of a move; the composition root gives the service the app's analytics logger. */
+export type NavigationEventLogger = (name: 'v3-navigation', parameters: { readonly to: string }) => Promise<unknown> | void;
 
 export class MissingActivityError extends Error {
   constructor() {
@@ -25,6 +27,12 @@ export class MissingActivityError extends Error {
  */
 export class NavigationService {
   readonly interceptors: NavigationInterceptor[] = [];
+  /** Set at start-up, before the app root runs, so every move is logged. */
+  private eventLogger: NavigationEventLogger | undefined;
+
+  setEventLogger(logger: NavigationEventLogger): void {
+    this.eventLogger = logger;
+  }
 
   async openActivity(context: ViewContext, activity: ActivityConfig | undefined): Promise<void> {
     await this.navigateToActivity(activity, context);
@@ -62,7 +70,7 @@ export class NavigationService {
   }
 
   proceedWithNavigation(activity: ActivityConfig, continuation: () => void): void {
-    unawaited(logAnalyticsEvent('v3-navigation', { to: activity.kindName }));
+    unawaited(this.eventLogger?.('v3-navigation', { to: activity.kindName }));
     for (const interceptor of this.interceptors) interceptor.notifyNavigation(activity);
     continuation();
   }

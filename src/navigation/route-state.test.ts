@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, FakeHistory, type RouteBuilder } from '../platform/navigator';
 import { RouteNameObserver, RouteState, RouteStateHolder } from './route-state';
+import { unawaited } from '../platform/unawaited';
 
 const page: RouteBuilder = () => null;
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -29,10 +30,10 @@ describe('route state', () => {
   it('follows pushes and pops, and clears "stopped" on the next navigation', async () => {
     const { holder, seen, navigator } = setUp();
     expect(plain(holder.state)).toEqual(['/dash', undefined]);
-    void navigator.pushNamed('/a');
+    unawaited(navigator.pushNamed('/a'));
     holder.setActiveAudioRoute('/a');
     holder.setActiveAudioRoute('stopped');
-    void navigator.pushModal(page); // a dialog: no name
+    unawaited(navigator.pushModal(page)); // a dialog: no name
     expect(plain(holder.state)).toEqual(['/a', '']);
     navigator.pop();
     await flush();
@@ -75,7 +76,7 @@ describe('navigator', () => {
   it('mirrors the stack in the history and lets a back guard refuse a back press', async () => {
     const { navigator, history, holder } = setUp();
     expect(history.hash).toBe('/dash');
-    void navigator.pushNamed('/a');
+    unawaited(navigator.pushNamed('/a'));
     expect(history.hash).toBe('/a');
     let barOpen = true;
     const top = navigator.top!;
@@ -125,9 +126,9 @@ describe('navigator', () => {
 describe('navigator history', () => {
   it('keeps the history in step when a push follows a pop at once', async () => {
     const { navigator, history } = setUp();
-    void navigator.pushModal(page); // a drawer
+    unawaited(navigator.pushModal(page)); // a drawer
     navigator.pop();
-    void navigator.pushNamed('/b');
+    unawaited(navigator.pushNamed('/b'));
     await flush();
     expect(history.entries.slice(0, history.index + 1).map((e) => e.hash)).toEqual(['/dash', '/dash', '/b']);
     history.pressBack();

@@ -1,31 +1,59 @@
 import { createElement, use, type ComponentType, type ReactNode } from 'react';
+import { moduleLoader } from './module-loader';
 
 /**
  * A view whose code loads on first use. Until the code is there it suspends; once it has
  * loaded (or was preloaded) it renders at once, without suspending again.
+ *
+ * A failed load is thrown to the nearest error boundary and stays failed for rendering (so the
+ * view does not fetch again and again on its own) until `retryFailedViews()` is called, as the
+ * boundary's "Try again" does, or until `preload()` is called: both load the code again.
  */
 export interface LazyView<P extends object> {
   (props: P): ReactNode;
   preload(): Promise<ComponentType<P>>;
 }
 
-type TrackedPromise<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
+type TrackedPromise<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
 
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+/** Forgets the failed loads of every lazy view, so each loads again when it is rendered next. */
+const forgetFailures = new Set<() => void>();
+
+export function retryFailedViews(): void {
+  for (const forget of forgetFailures) forget();
+}
+
+/** `load` imports the view's module (`import('./x')`); `pick` takes the view out of it. */
+export function lazyView<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyView<P> {
+  const loadModule = moduleLoader(load);
   let pending: TrackedPromise<ComponentType<P>> | undefined;
-  const preload = (): Promise<ComponentType<P>> => {
-    if (pending === undefined) {
-      const promise: TrackedPromise<ComponentType<P>> = load().then((component) => {
+  const start = (): TrackedPromise<ComponentType<P>> => {
+    const promise: TrackedPromise<ComponentType<P>> = loadModule().then(pick).then(
+      (component) => {
         // Marked as settled the way the view layer reads it, so `use` does not suspend again.
         promise.status = 'fulfilled';
         promise.value = component;
         return component;
-      });
-      pending = promise;
-    }
-    return pending;
+      },
+      (error: unknown) => {
+        promise.status = 'rejected';
+        promise.reason = error;
+        throw error;
+      },
+    );
+    pending = promise;
+    return promise;
   };
-  const view = (props: P): ReactNode => createElement(use(preload()), props);
+  forgetFailures.add(() => {
+    if (pending?.status === 'rejected') pending = undefined;
+  });
+  const preload = (): Promise<ComponentType<P>> =>
+    pending === undefined || pending.status === 'rejected' ? start() : pending;
+  function LazyLoadedView(props: P): ReactNode {
+    const promise: Promise<ComponentType<P>> = pending ?? start();
+    return createElement(use(promise), props);
+  }
+  const view = LazyLoadedView as LazyView<P>;
   view.preload = preload;
   return view;
 }

@@ -1,19 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { launchUrlOrThrow } from './launch-url';
 
 const launched: string[] = [];
-vi.mock('../platform/url-launcher/url-launcher', async (original) => ({
-  ...(await original<typeof import('../platform/url-launcher/url-launcher')>()),
-  launchUrl: (url: string) => {
-    launched.push(url);
-    return Promise.resolve(true);
-  },
-}));
-
-const { launchUrlOrThrow } = await import('./launch-url');
 
 beforeEach(() => {
   launched.length = 0;
+  vi.spyOn(window, 'open').mockImplementation((url) => {
+    launched.push(String(url));
+    return null;
+  });
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('launchUrlOrThrow', () => {
   it.each(['https://play.google.com/store/apps/details?id=net.birdsongs.calls', 'http://example.org/', 'mailto:dev@example.org'])(

@@ -27,5 +27,7 @@ export const PRIVACY_POLICY_URL = 'https://birdsongs.example/privacy-policy';
 export const STORE_HOST = 'play.google.com';
 export const DEVELOPER_HUB_HOST = 'hub.birdsongs.example';
 export const DEVELOPER_PAGE_ID = '9b2e4f71c0a35d86e17f4b09a2c6d853';
+/** The rate message is written in Portuguese, unlike the rest of the app. */
+export const RATE_APP_MESSAGE_LANG = 'pt';
 export const RATE_APP_MESSAGE =
   'Se você gosta deste aplicativo, você se importaria de tomar um momento para avaliá-lo? Não vai demorar mais de um minuto. Obrigado por seu apoio!';

@@ -6,14 +6,11 @@ export interface AnalyticsChannel {
 }
 
 /**
- * Stand-in for the native analytics bridge: it accepts the bridge's methods, keeps the calls
- * for inspection and answers the recorded status. A native shell replaces it.
+ * Stand-in for the native analytics bridge: it accepts the bridge's methods, writes each call to
+ * the developer log and answers the recorded status. It keeps nothing. A native shell replaces it.
  */
 export class StandInAnalyticsChannel implements AnalyticsChannel {
-  readonly calls: { method: string; args?: Readonly<Record<string, unknown>> }[] = [];
-
   invoke(method: string, args?: Readonly<Record<string, unknown>>): Promise<unknown> {
-    this.calls.push({ method, args });
     developerLog(`Analytics bridge -> ${method} ${JSON.stringify(args ?? {})}`);
     return Promise.resolve('recorded');
   }
@@ -25,6 +22,7 @@ export function analyticsChannel(): AnalyticsChannel {
   return channel;
 }
 
-export function setAnalyticsChannel(next: AnalyticsChannel): void {
-  channel = next;
+/** A native shell or a test installs its channel; `null` restores the stand-in. */
+export function setAnalyticsChannel(next: AnalyticsChannel | null): void {
+  channel = next ?? new StandInAnalyticsChannel();
 }

@@ -1,5 +1,6 @@
 import type { CrashEvent, CrashOptions, CrashReporter } from './crash';
 import { MissingDsnError } from './crash';
+import { unawaited } from '../unawaited';
 
 /** Records what the app asks of the crash-report client. */
 export class FakeCrashReporter implements CrashReporter {
@@ -21,7 +22,7 @@ export class FakeCrashReporter implements CrashReporter {
     try {
       appRunner();
     } catch (error) {
-      void this.captureException(error);
+      unawaited(this.captureException(error));
     }
     this.log.push('init done');
     return Promise.resolve();

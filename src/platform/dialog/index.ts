@@ -4,4 +4,4 @@ export { closeDialog, DialogRoute, showAppDialog, type AppDialogOptions } from '
 export { DialogActionSpacer, DialogTextButton } from './dialog-buttons';
 
 /** The dialog's title, scrolling content and actions; loaded with the first dialog. */
-export const DialogLayout = lazyView(() => import('./dialog-layout').then((m) => m.DialogLayout));
+export const DialogLayout = lazyView(() => import('./dialog-layout'), (m) => m.DialogLayout);

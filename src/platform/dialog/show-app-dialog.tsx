@@ -4,7 +4,7 @@ import { NavigatorToken, RouteToken, type AppNavigator } from '../navigator';
 import type { ViewContext } from '../state';
 
 /** The modal primitives load with the first dialog, not with the first screen. */
-export const DialogRoute = lazyView(() => import('./dialog-route').then((m) => m.default));
+export const DialogRoute = lazyView(() => import('./dialog-route'), (m) => m.default);
 
 export interface AppDialogOptions {
   /** Whether a tap on the barrier outside the dialog closes it (with no value). */

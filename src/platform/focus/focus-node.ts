@@ -20,6 +20,11 @@ export function setFocusScheduler(next: FocusScheduler | null): void {
   scheduler = next ?? nextFrame;
 }
 
+/** Runs `move` when a requested focus moves (the next display frame; at once in tests). */
+export function scheduleFocusMove(move: () => void): void {
+  scheduler(move);
+}
+
 export class FocusNode {
   private element: HTMLElement | null = null;
   private pending = false;

@@ -1,1 +1,1 @@
-export { FocusNode, setFocusScheduler, type FocusScheduler } from './focus-node';
+export { FocusNode, scheduleFocusMove, setFocusScheduler, type FocusScheduler } from './focus-node';

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { render } from '../../testing/render';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noticeBody } from '../../config/generated/packed-content';
 import { decodeNoticeBody, NoticeBodyError } from './notice-body';
@@ -63,6 +64,27 @@ describe('notice body view', () => {
     await flush();
     expect(notDefaultPrevented).toBe(false);
     expect(open.mock.calls).toEqual(opens ? [[href, '_blank', 'noopener,noreferrer']] : []);
+  });
+
+  it.each([
+    ['a click on a link', 'link', (el: Element) => fireEvent.click(el)],
+    ['a ctrl-click on a link', 'link', (el: Element) => fireEvent.click(el, { ctrlKey: true })],
+    ['a shift-click on a link', 'link', (el: Element) => fireEvent.click(el, { shiftKey: true })],
+    ['a middle click on a link', 'link', (el: Element) => fireEvent(el, new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 }))],
+    ['a click on an image-map area', 'area', (el: Element) => fireEvent.click(el)],
+    ['a middle click on an image-map area', 'area', (el: Element) => fireEvent(el, new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 }))],
+  ])('%s never follows the link in the app and goes through the launcher', async (_way, kind, follow) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const body = utf8(
+      '<p><a href="https://example.org/a">link</a> <a href="javascript:alert(1)">bad</a></p>' +
+        '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" usemap="#m" alt="map">' +
+        '<map name="m"><area shape="rect" coords="0,0,1,1" href="https://example.org/area" alt="area"><area shape="rect" coords="1,1,2,2" href="/about" alt="own page"></map>',
+    );
+    const { container } = render(<NoticeHtml body={body} />);
+    const [good, bad] = kind === 'link' ? [screen.getByText('link'), screen.getByText('bad')] : [...container.querySelectorAll('area')];
+    expect([follow(good), follow(bad)]).toEqual([false, false]);
+    await flush();
+    expect(open.mock.calls).toEqual([[kind === 'link' ? 'https://example.org/a' : 'https://example.org/area', '_blank', 'noopener,noreferrer']]);
   });
 
   it('shows a short message in place of a body it cannot decode', () => {

@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import { unawaited } from '../unawaited';
-import { canLaunchUrl, launchUrl } from '../url-launcher/url-launcher';
+import { launchUrl } from '../url-launcher/url-launcher';
 import { decodeNoticeBody, NoticeBodyError } from './notice-body';
 import { sanitizeNoticeHtml } from './sanitize';
 import { UNREADABLE_NOTICE_TEXT } from './notice-text';
@@ -8,22 +8,20 @@ import { UNREADABLE_NOTICE_TEXT } from './notice-text';
 export { UNREADABLE_NOTICE_TEXT };
 
 /**
- * Opens the target of a tapped link outside the app when its address is one the launcher
- * accepts (http, https, mailto); the app itself never follows a link.
+ * Every way of following a link in a notice (a tap or click, with or without modifier keys, a
+ * middle click, Enter on a focused link, an image-map area) ends here: the browser's own
+ * following is cancelled, so the app's page never navigates, and the URL launcher opens the
+ * target outside the app when its address is one it accepts.
  */
-function openTappedLink(event: MouseEvent<HTMLElement>): void {
+function followLink(event: MouseEvent<HTMLElement>): void {
   const target = event.target;
   if (!(target instanceof Element)) return;
-  const link = target.closest('a');
+  const link = target.closest('a, area');
   if (link === null || !event.currentTarget.contains(link)) return;
   event.preventDefault();
+  if (event.type === 'auxclick' && event.button !== 1) return;
   const href = link.getAttribute('href');
-  if (href === null) return;
-  unawaited(
-    canLaunchUrl(href).then((launchable) => {
-      if (launchable) unawaited(launchUrl(href));
-    }),
-  );
+  if (href !== null) unawaited(launchUrl(href));
 }
 
 /** A notice body (Base64 of UTF-8 HTML), sanitized and rendered; links open outside the app. */
@@ -37,5 +35,5 @@ export function NoticeHtml(props: { body: string }): ReactNode {
     }
   }, [props.body]);
   if (html === undefined) return <p className="notice-html__error">{UNREADABLE_NOTICE_TEXT}</p>;
-  return <div className="notice-html" onClick={openTappedLink} dangerouslySetInnerHTML={{ __html: html }} />;
+  return <div className="notice-html" onClick={followLink} onAuxClick={followLink} dangerouslySetInnerHTML={{ __html: html }} />;
 }

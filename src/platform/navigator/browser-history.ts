@@ -1,30 +1,25 @@
-import type { HistoryPort } from './navigator';
+import { runHistory, type HistoryPort, type SessionHistory } from './run-history';
 
-interface EntryState {
-  readonly appDepth: number;
-}
-
-/** The navigator's history over the History API; the hash is "#" + the top route's name. */
-export function browserHistory(): HistoryPort {
+/** The page's session history through the History API. */
+function windowSession(): SessionHistory {
   return {
-    push(depth, hash) {
-      window.history.pushState({ appDepth: depth } satisfies EntryState, '', `#${hash}`);
+    get state(): unknown {
+      return window.history.state as unknown;
     },
-    replace(depth, hash) {
-      window.history.replaceState({ appDepth: depth } satisfies EntryState, '', `#${hash}`);
-    },
-    back() {
-      window.history.back();
-    },
-    listen(onMove) {
-      const handler = (event: PopStateEvent): void => {
-        const state = event.state as EntryState | null;
-        onMove(typeof state?.appDepth === 'number' ? state.appDepth : 0);
-      };
+    pushState: (state, hash) => window.history.pushState(state, '', hash),
+    replaceState: (state, hash) => window.history.replaceState(state, '', hash),
+    go: (delta) => window.history.go(delta),
+    onPop(listener) {
+      const handler = (event: PopStateEvent): void => listener(event.state);
       window.addEventListener('popstate', handler);
       return () => window.removeEventListener('popstate', handler);
     },
   };
+}
+
+/** The navigator's history over the History API; the hash is "#" + the top route's name. */
+export function browserHistory(): HistoryPort {
+  return runHistory(windowSession());
 }
 
 /** Closes the window where the browser allows scripts to do so. */

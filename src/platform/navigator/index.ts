@@ -2,6 +2,8 @@ export {
   AppNavigator,
   UnknownRouteError,
   type BackGuard,
+  type HistoryEntry,
+  type HistoryMove,
   type HistoryPort,
   type NavigatorObserver,
   type Route,

@@ -1,7 +1,9 @@
 import type { Observable } from 'rxjs';
-import { memo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { RouteErrorBoundary } from './route-error-boundary';
 import { createToken, Provide, useLookup } from '../state';
 import type { AppNavigator, Route } from './navigator';
+import { RouteFocus } from './route-focus';
 
 export const NavigatorToken = createToken<AppNavigator>('navigator');
 /** The route a view is built in. */
@@ -21,12 +23,19 @@ function useObservableValue<T>(navigator: AppNavigator, read: () => T, source: '
 
 /**
  * Draws the navigator's routes: every page stays mounted (its state survives), only the top
- * page and the modal routes over it are visible.
+ * page and the modal routes over it are visible. The focus moves into a page pushed and back to
+ * the control that opened a page popped.
  */
 export function NavigatorView(props: { navigator: AppNavigator }): ReactNode {
   const { navigator } = props;
   const stack = useObservableValue(navigator, () => navigator.stack, 'stack');
   const closed = useObservableValue(navigator, () => navigator.isClosed, 'closed');
+  const [focus] = useState(() => new RouteFocus());
+  useEffect(() => {
+    const subscription = navigator.stackChanges.subscribe((routes) => focus.onStack(routes));
+    return () => subscription.unsubscribe();
+  }, [navigator, focus]);
+  useLayoutEffect(() => focus.afterCommit());
   if (closed) return null;
   let topPage = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
@@ -45,6 +54,7 @@ export function NavigatorView(props: { navigator: AppNavigator }): ReactNode {
               <RouteBody route={route} />
             ) : (
               <div
+                ref={focus.pageRef(route)}
                 className={covered ? 'route-page route-page--covered' : 'route-page'}
                 data-route={route.settings.name}
                 inert={covered || index < stack.length - 1 ? true : undefined}
@@ -60,10 +70,26 @@ export function NavigatorView(props: { navigator: AppNavigator }): ReactNode {
   );
 }
 
-/** A route's view is built once; stack changes below or above it do not rebuild it. */
+/**
+ * A route's view is built once; stack changes below or above it do not rebuild it. A failure or
+ * a wait for code inside it stays inside the route.
+ */
 const RouteBody = memo(function RouteBody(props: { route: Route }): ReactNode {
-  return props.route.build();
+  const { route } = props;
+  const navigator = useNavigator();
+  const close = useCallback(() => navigator.removeRoute(route), [navigator, route]);
+  return (
+    <RouteErrorBoundary modal={route.modal} onClose={close}>
+      <Suspense fallback={null}>
+        <RouteView route={route} />
+      </Suspense>
+    </RouteErrorBoundary>
+  );
 });
+
+function RouteView(props: { route: Route }): ReactNode {
+  return props.route.build();
+}
 
 export function useNavigator(): AppNavigator {
   return useLookup(NavigatorToken);

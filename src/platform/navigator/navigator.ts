@@ -1,5 +1,9 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { ReactNode } from 'react';
+import { unawaited } from '../unawaited';
+import type { HistoryEntry, HistoryMove, HistoryPort } from './run-history';
+
+export type { HistoryEntry, HistoryMove, HistoryPort } from './run-history';
 
 /** Settings of a route; dialogs and menus have no name. */
 export interface RouteSettings {
@@ -26,17 +30,6 @@ export interface NavigatorObserver {
 /** A back guard answers whether a system back press may pop its route. */
 export type BackGuard = () => boolean;
 
-/** The browser's session history as the navigator uses it. */
-export interface HistoryPort {
-  /** Entry `depth` on top of the current one. */
-  push(depth: number, hash: string): void;
-  replace(depth: number, hash: string): void;
-  /** Goes back one entry; the resulting pop is reported to the listener. */
-  back(): void;
-  /** Reports the depth of the entry the user moved to (back or forward). */
-  listen(onMove: (depth: number) => void): () => void;
-}
-
 interface Entry {
   route: Route;
   resolve: (value: unknown) => void;
@@ -51,22 +44,24 @@ export class UnknownRouteError extends Error {
 }
 
 /**
- * A stack of named pages and unnamed modal routes. The session history mirrors the stack: a
- * browser back press pops the top route unless one of its back guards refuses, and the URL hash
- * names the top named route. History entry 0 lies below the first route, so a back press on the
- * first route can still be guarded; when nothing refuses, the app is left.
+ * A stack of named pages and unnamed modal routes. The session history mirrors the stack: entry
+ * n holds the names of the routes at depths 1 to n, and the URL hash names the top named route.
+ * A move back of any number of entries pops the routes above the entry moved to, each unless one
+ * of its back guards refuses (then the history returns to the refusing route); a move forward
+ * pushes again the named routes its entry lists. History entry 0 lies below the first route, so
+ * a back press on the first route can still be guarded; when nothing refuses, the app is left.
  */
 export class AppNavigator {
   private readonly entries: Entry[] = [];
   private readonly stackSubject = new BehaviorSubject<readonly Route[]>([]);
   private readonly observers: NavigatorObserver[];
   private nextId = 1;
-  /** True while a back move the navigator asked for has not been reported yet. */
-  private awaitingBack = false;
-  /** History changes held until that back move has arrived, so entries stay in step. */
+  /** True while a history move the navigator asked for has not been reported yet. */
+  private awaitingMove = false;
+  /** History changes held until that move has arrived, so entries stay in step. */
   private readonly heldHistory: (() => void)[] = [];
   private closedSubject = new BehaviorSubject(false);
-  private readonly stopListening: () => void;
+  private stopListening: (() => void) | undefined;
 
   constructor(
     private readonly routes: ReadonlyMap<string, RouteBuilder>,
@@ -76,11 +71,11 @@ export class AppNavigator {
     private readonly closeWindow: () => void = () => {},
   ) {
     this.observers = [...observers];
-    this.stopListening = history.listen((depth) => this.onHistoryMove(depth));
+    this.attach();
     const builder = routes.get(initialRoute);
     if (builder === undefined) throw new UnknownRouteError(initialRoute);
-    history.replace(0, initialRoute);
-    void this.pushEntry({ name: initialRoute }, false, builder);
+    history.replace({ depth: 0, names: [] }, initialRoute);
+    unawaited(this.pushEntry({ name: initialRoute }, false, builder));
   }
 
   /** The routes from bottom to top. */
@@ -151,9 +146,7 @@ export class AppNavigator {
   handleSystemBack(): 'popped' | 'refused' | 'leave' {
     const top = this.entries.at(-1);
     if (top === undefined) return 'leave';
-    let allowed = true;
-    for (const guard of [...top.guards]) if (!guard()) allowed = false;
-    if (!allowed) return 'refused';
+    if (!this.guardsAllowPop(top)) return 'refused';
     if (this.entries.length <= 1) return 'leave';
     this.popTop(undefined);
     return 'popped';
@@ -165,17 +158,45 @@ export class AppNavigator {
     this.closeWindow();
   }
 
-  dispose(): void {
-    this.stopListening();
+  /**
+   * Follows the session history again after `detach` (the navigator follows it from its
+   * creation); answers the way to stop. Calling it while attached changes nothing.
+   */
+  attach(): () => void {
+    if (this.stopListening === undefined) {
+      this.stopListening = this.history.listen((move) => this.onHistoryMove(move));
+      // Moves made while detached went unseen: the current entry mirrors the stack again.
+      if (this.entries.length > 0 && !this.awaitingMove) this.history.replace(this.currentEntry(), this.currentHash());
+    }
+    return () => this.detach();
   }
 
-  private pushEntry(settings: RouteSettings, modal: boolean, build: RouteBuilder): Promise<unknown> {
+  /** Stops following the session history; the stack stays as it is. */
+  detach(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  dispose(): void {
+    this.detach();
+  }
+
+  /** Adds an observer at `index` of the observer list (last by default); answers its removal. */
+  addObserver(observer: NavigatorObserver, index = this.observers.length): () => void {
+    this.observers.splice(index, 0, observer);
+    return () => {
+      const at = this.observers.indexOf(observer);
+      if (at >= 0) this.observers.splice(at, 1);
+    };
+  }
+
+  private pushEntry(settings: RouteSettings, modal: boolean, build: RouteBuilder, addHistory = true): Promise<unknown> {
     let resolve!: (value: unknown) => void;
     const popped = new Promise<unknown>((r) => (resolve = r));
     const route: Route = { id: this.nextId++, settings, modal, build, popped };
     const previous = this.top;
     this.entries.push({ route, resolve, guards: new Set() });
-    this.historyPush(this.entries.length, this.currentHash());
+    if (addHistory) this.historyPush(this.currentEntry(), this.currentHash());
     this.publish();
     for (const observer of this.observers) observer.didPush?.(route, previous);
     return popped;
@@ -189,40 +210,96 @@ export class AppNavigator {
     entry.resolve(result);
   }
 
-  private historyPush(depth: number, hash: string): void {
-    if (this.awaitingBack) this.heldHistory.push(() => this.history.push(depth, hash));
-    else this.history.push(depth, hash);
+  private historyPush(entry: HistoryEntry, hash: string): void {
+    if (this.awaitingMove) this.heldHistory.push(() => this.history.push(entry, hash));
+    else this.history.push(entry, hash);
   }
 
   private historyBack(): void {
-    if (this.awaitingBack) {
-      this.heldHistory.push(() => this.historyBack());
-      return;
-    }
-    this.awaitingBack = true;
-    this.history.back();
+    this.historyGo(-1);
   }
 
-  /** Runs the held history changes until one of them waits for a back move again. */
+  /** Moves the history by `delta` entries and waits for that move before any other change. */
+  private historyGo(delta: number): void {
+    if (delta === 0) return;
+    if (this.awaitingMove) {
+      this.heldHistory.push(() => this.historyGo(delta));
+      return;
+    }
+    this.awaitingMove = true;
+    this.history.go(delta);
+  }
+
+  /** Runs the held history changes until one of them waits for a move again. */
   private releaseHeldHistory(): void {
-    while (!this.awaitingBack && this.heldHistory.length > 0) this.heldHistory.shift()!();
+    while (!this.awaitingMove && this.heldHistory.length > 0) this.heldHistory.shift()!();
   }
 
-  private onHistoryMove(depth: number): void {
-    if (this.awaitingBack) {
-      this.awaitingBack = false;
+  private onHistoryMove(move: HistoryMove): void {
+    if (this.awaitingMove) {
+      this.awaitingMove = false;
       this.releaseHeldHistory();
+      // The entry now current mirrors the stack again (a route below the top may have gone).
+      if (!this.awaitingMove) this.history.replace(this.currentEntry(), this.currentHash());
       return;
     }
-    const current = this.entries.length;
-    if (depth >= current) {
-      // Forward moves are not part of the app's navigation: undo them.
+    if (move === 'unknown') {
+      // An entry the app did not make (a hash typed by hand) lies above the app's: undo it.
       this.historyBack();
       return;
     }
-    const outcome = this.handleSystemBack();
-    if (outcome === 'refused') this.history.push(this.entries.length, this.currentHash());
-    else if (outcome === 'leave') this.history.back();
+    if (move === 'earlier') {
+      // Below this run's first entry: the user went back past the app.
+      this.history.leave();
+      return;
+    }
+    if (move.depth > this.entries.length) this.moveForward(move);
+    else if (move.depth < this.entries.length) this.moveBack(move.depth);
+  }
+
+  /** Pops the routes above `depth`, each unless its guards refuse; leaves the app at depth 0. */
+  private moveBack(depth: number): void {
+    while (this.entries.length > Math.max(depth, 1)) {
+      if (!this.guardsAllowPop(this.entries.at(-1)!)) break;
+      this.popTop(undefined);
+    }
+    if (depth === 0 && this.entries.length === 1) {
+      const outcome = this.handleSystemBack();
+      if (outcome === 'leave') {
+        this.history.leave();
+        return;
+      }
+    }
+    // A guard refused: the history returns to the entry of the route that stayed on top.
+    this.historyGo(this.entries.length - depth);
+  }
+
+  /**
+   * Pushes again the named routes that the forward entry lists above the stack; where one can
+   * no longer be built (a closed dialog, a stack that changed since), the history returns to
+   * the last route rebuilt.
+   */
+  private moveForward(move: HistoryEntry): void {
+    const current = this.currentEntry().names;
+    const sameBelow = current.every((name, i) => move.names[i] === name);
+    for (let depth = this.entries.length + 1; sameBelow && depth <= move.depth; depth++) {
+      const name = move.names[depth - 1];
+      const builder = name === null || name === undefined ? undefined : this.routes.get(name);
+      if (name === null || name === undefined || builder === undefined) break;
+      unawaited(this.pushEntry({ name }, false, builder, false));
+    }
+    this.historyGo(this.entries.length - move.depth);
+  }
+
+  private guardsAllowPop(entry: Entry): boolean {
+    let allowed = true;
+    for (const guard of [...entry.guards]) if (!guard()) allowed = false;
+    return allowed;
+  }
+
+  /** The history entry that mirrors the stack as it is. */
+  private currentEntry(): HistoryEntry {
+    return { depth: this.entries.length, names: this.entries.map((e) => e.route.settings.name ?? null) };
   }
 
   private currentHash(): string {

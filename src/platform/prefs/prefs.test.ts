@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { memoryPreferences, PreferenceTypeError } from './prefs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setHandledErrorReporter } from '../crash/handled-errors';
+import { memoryPreferences, PreferenceTypeError, PreferenceWriteError, readOrUnset } from './prefs';
+
+afterEach(() => setHandledErrorReporter(null));
 
 describe('preference store', () => {
   it('reads back what it wrote, each value with its type', async () => {
@@ -28,6 +31,27 @@ describe('preference store', () => {
     backend.write = () => {
       throw new Error('quota exceeded');
     };
-    await expect(store.setBool('k', true)).rejects.toThrow('quota exceeded');
+    await expect(store.setBool('k', true)).rejects.toThrow(PreferenceWriteError);
+    await expect(store.setBool('k', true)).rejects.toThrow('Preference k could not be stored: quota exceeded');
+  });
+
+  it('reads a wrong-typed value as unset, reports it once per key, and lets the next write replace it', async () => {
+    const reported: unknown[] = [];
+    setHandledErrorReporter((error) => reported.push(error));
+    const { store, backend } = memoryPreferences();
+    backend.write('prefs.flag', '"yes"');
+    backend.write('prefs.count', 'true');
+    expect([readOrUnset(store, 'getBool', 'flag'), readOrUnset(store, 'getBool', 'flag'), readOrUnset(store, 'getInt', 'count')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(reported.map(String)).toEqual([
+      'PreferenceTypeError: Preference flag holds a string, not a boolean',
+      'PreferenceTypeError: Preference count holds a boolean, not a number',
+    ]);
+    await store.setBool('flag', false);
+    expect(readOrUnset(store, 'getBool', 'flag')).toBe(false);
+    expect(reported).toHaveLength(2);
   });
 });

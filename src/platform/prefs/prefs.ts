@@ -1,9 +1,32 @@
+import { reportHandledError } from '../crash/handled-errors';
+
 /** A stored value of another type than the one asked for. */
 export class PreferenceTypeError extends Error {
   constructor(key: string, expected: string, found: string) {
     super(`Preference ${key} holds a ${found}, not a ${expected}`);
     this.name = 'PreferenceTypeError';
   }
+}
+
+/**
+ * A value the store could not write (storage full or unavailable); `reason` is the backend's
+ * error. It is not chained as `cause`: a crash reporter would then see every refusal as the same
+ * backend error and drop all but the first.
+ */
+export class PreferenceWriteError extends Error {
+  constructor(
+    readonly key: string,
+    readonly reason: unknown,
+  ) {
+    super(`Preference ${key} could not be stored: ${messageOf(reason)}`);
+    this.name = 'PreferenceWriteError';
+  }
+}
+
+/** The message of an Error or a DOMException (which is not an Error everywhere), else the text. */
+function messageOf(error: unknown): string {
+  const message: unknown = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : String(error);
 }
 
 type Stored = boolean | number | string | readonly string[];
@@ -71,7 +94,7 @@ export class JsonPreferenceStore implements PreferenceStore {
       this.backend.write(PREFIX + key, JSON.stringify(value));
       return Promise.resolve();
     } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      return Promise.reject(new PreferenceWriteError(key, error));
     }
   }
 
@@ -89,8 +112,12 @@ export class JsonPreferenceStore implements PreferenceStore {
   }
 
   remove(key: string): Promise<void> {
-    this.backend.delete(PREFIX + key);
-    return Promise.resolve();
+    try {
+      this.backend.delete(PREFIX + key);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(new PreferenceWriteError(key, error));
+    }
   }
 
   keys(): readonly string[] {
@@ -124,6 +151,31 @@ export class MemoryBackend implements PreferenceBackend {
   }
   keys(): readonly string[] {
     return [...this.map.keys()];
+  }
+}
+
+type TypedRead = 'getBool' | 'getInt' | 'getString';
+type ReadValue<R extends TypedRead> = ReturnType<PreferenceStore[R]>;
+
+/** Keys whose wrong-typed value was reported already, per store: each is reported once. */
+const reportedKeys = new WeakMap<PreferenceStore, Set<string>>();
+
+/**
+ * A typed read that never throws for a value of another type: such a value is reported once
+ * per key and store, and read as unset, so the next write of the key replaces it.
+ */
+export function readOrUnset<R extends TypedRead>(store: PreferenceStore, read: R, key: string): ReadValue<R> {
+  try {
+    return store[read](key) as ReadValue<R>;
+  } catch (error) {
+    if (!(error instanceof PreferenceTypeError)) throw error;
+    let reported = reportedKeys.get(store);
+    if (reported === undefined) reportedKeys.set(store, (reported = new Set()));
+    if (!reported.has(key)) {
+      reported.add(key);
+      reportHandledError(error);
+    }
+    return undefined as ReadValue<R>;
   }
 }
 

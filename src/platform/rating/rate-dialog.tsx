@@ -3,12 +3,14 @@ import { closeDialog, DialogLayout, DialogTextButton } from '../dialog';
 import { useViewContext } from '../state';
 import { unawaited } from '../unawaited';
 import { launchUrl } from '../url-launcher/url-launcher';
-import type { RateEvent } from './rating-tracker';
+import type { RateEvent } from './rate-event';
 
 export interface RateDialogTexts {
   readonly title: string;
   /** Shown with its line breaks. */
   readonly message: string;
+  /** The message's language when it differs from the page's. */
+  readonly messageLang?: string;
   readonly rateButton: string;
   readonly noButton: string;
   readonly laterButton: string;
@@ -33,7 +35,9 @@ function RateDialog(props: { texts: RateDialogTexts; storeUrl: string }): ReactN
         </>
       }
     >
-      <p className="app-dialog__message">{texts.message}</p>
+      <p className="app-dialog__message" lang={texts.messageLang}>
+        {texts.message}
+      </p>
     </DialogLayout>
   );
 }

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setHandledErrorReporter } from '../crash/handled-errors';
 import { memoryPreferences } from '../prefs/prefs';
+
+afterEach(() => setHandledErrorReporter(null));
 import { DAY_MS, doNotOpenAgain, minimumDays, minimumLaunches, type RatingCondition } from './conditions';
 import { RatingTracker, type RateEvent } from './rating-tracker';
 
@@ -85,5 +88,45 @@ describe('rating tracker', () => {
     expect(tracker.shouldOpenDialog()).toBe(true);
     expect(prefs.store.getInt('p_launches')).toBe(1);
     expect(tracker.storeUrl).toBe('https://play.google.com/store/apps/details?id=a%20b');
+  });
+
+  it('reads wrong-typed counters as unset, reports each once, and replaces them with the next writes', async () => {
+    const reported: string[] = [];
+    setHandledErrorReporter((error) => reported.push(String(error)));
+    const { prefs, launch, at } = installation(appConditions);
+    prefs.backend.write('prefs.rateApp_firstLaunchTime', '"yesterday"');
+    prefs.backend.write('prefs.rateApp_launches', '2.5');
+    prefs.backend.write('prefs.rateApp_doNotOpenAgain', '1');
+    const tracker = await launch();
+    expect(reported).toEqual([
+      'PreferenceTypeError: Preference rateApp_firstLaunchTime holds a string, not a number',
+      'PreferenceTypeError: Preference rateApp_launches holds a number, not a integer',
+      'PreferenceTypeError: Preference rateApp_doNotOpenAgain holds a number, not a boolean',
+    ]);
+    expect(tracker.shouldOpenDialog()).toBe(false);
+    at(T0 + DAY_MS);
+    expect(tracker.shouldOpenDialog()).toBe(true);
+    expect(prefs.backend.map.get('prefs.rateApp_firstLaunchTime')).toBe(String(T0));
+    expect(prefs.backend.map.get('prefs.rateApp_launches')).toBe('1');
+  });
+
+  it('goes on with its counters in memory when storage refuses every write, reporting each refusal', async () => {
+    const reported: string[] = [];
+    setHandledErrorReporter((error) => reported.push(String(error)));
+    const { prefs, launch, at } = installation(appConditions);
+    prefs.backend.write = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    const tracker = await launch();
+    expect(tracker.initialized).toBe(true);
+    at(T0 + DAY_MS);
+    expect(tracker.shouldOpenDialog()).toBe(true);
+    await tracker.callEvent('noButtonPressed');
+    expect(tracker.shouldOpenDialog()).toBe(false);
+    expect(reported).toEqual(
+      ['firstLaunchTime', 'launches', 'doNotOpenAgain'].map(
+        (key) => `PreferenceWriteError: Preference rateApp_${key} could not be stored: The quota has been exceeded.`,
+      ),
+    );
   });
 });

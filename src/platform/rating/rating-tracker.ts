@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { showAppDialog } from '../dialog';
 import type { AppNavigator } from '../navigator';
-import { preferences, type PreferenceStore } from '../prefs/prefs';
+import { reportHandledError } from '../crash/handled-errors';
+import { preferences, readOrUnset, type PreferenceStore } from '../prefs/prefs';
 import { conditionMet, type RatingCondition, type RatingCounters } from './conditions';
 import { buildRateDialog, type RateDialogTexts } from './rate-dialog';
+import type { RateEvent } from './rate-event';
 
-/** What the user chose in the rate dialog. */
-export type RateEvent = 'rateButtonPressed' | 'noButtonPressed' | 'laterButtonPressed';
+export type { RateEvent } from './rate-event';
 
 export interface RatingTrackerOptions {
   /** Every counter is stored under a key that starts with this prefix. */
@@ -78,19 +79,34 @@ export class RatingTracker {
 
   private async load(): Promise<void> {
     const store = await (this.options.openStore ?? preferences)();
-    const firstLaunchTime = store.getInt(this.key(KEYS.firstLaunchTime)) ?? this.clock();
-    const launches = (store.getInt(this.key(KEYS.launches)) ?? 0) + 1;
+    const int = (name: string): number | undefined => readOrUnset(store, 'getInt', this.key(name));
+    const firstLaunchTime = int(KEYS.firstLaunchTime) ?? this.clock();
+    const launches = (int(KEYS.launches) ?? 0) + 1;
     const counters: RatingCounters = {
       firstLaunchTime,
       launches,
-      laterTime: store.getInt(this.key(KEYS.laterTime)),
-      laterLaunches: store.getInt(this.key(KEYS.laterLaunches)),
-      doNotOpenAgain: store.getBool(this.key(KEYS.doNotOpenAgain)) ?? false,
+      laterTime: int(KEYS.laterTime),
+      laterLaunches: int(KEYS.laterLaunches),
+      doNotOpenAgain: readOrUnset(store, 'getBool', this.key(KEYS.doNotOpenAgain)) ?? false,
     };
-    await store.setInt(this.key(KEYS.firstLaunchTime), firstLaunchTime);
-    await store.setInt(this.key(KEYS.launches), launches);
     this.store = store;
     this.counters = counters;
+    await this.save((s) => s.setInt(this.key(KEYS.firstLaunchTime), firstLaunchTime));
+    await this.save((s) => s.setInt(this.key(KEYS.launches), launches));
+  }
+
+  /**
+   * Stores a counter. A refused write (storage full) is reported and the run goes on with the
+   * counters it holds in memory; only the next runs lose that change.
+   */
+  private async save(write: (store: PreferenceStore) => Promise<void>): Promise<void> {
+    const store = this.store;
+    if (store === undefined) return;
+    try {
+      await write(store);
+    } catch (error) {
+      reportHandledError(error);
+    }
   }
 
   /** True when initialised, no rate dialog of this tracker is open and every condition holds. */
@@ -133,11 +149,11 @@ export class RatingTracker {
     if (event === 'laterButtonPressed') {
       const now = this.clock();
       this.counters = { ...counters, laterTime: now, laterLaunches: counters.launches };
-      await store.setInt(this.key(KEYS.laterTime), now);
-      await store.setInt(this.key(KEYS.laterLaunches), counters.launches);
+      await this.save((s) => s.setInt(this.key(KEYS.laterTime), now));
+      await this.save((s) => s.setInt(this.key(KEYS.laterLaunches), counters.launches));
     } else {
       this.counters = { ...counters, doNotOpenAgain: true };
-      await store.setBool(this.key(KEYS.doNotOpenAgain), true);
+      await this.save((s) => s.setBool(this.key(KEYS.doNotOpenAgain), true));
     }
   }
 }

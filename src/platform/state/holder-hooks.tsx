@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useLatest } from './owned';
 import type { StateHolder } from './state-holder';
 
 /** Decides whether a view rebuilds for a newly published state, given the one published before. */
@@ -6,53 +7,66 @@ export type BuildWhen<S> = (previous: S, next: S) => boolean;
 export type StateListener<S> = (state: S) => void;
 
 /**
+ * What one view shows of a holder: the state it was last built with, and the state published
+ * last, which the rebuild condition compares with the next one.
+ */
+class ShownState<S> {
+  shown: S;
+  last: S;
+
+  constructor(readonly holder: StateHolder<S>) {
+    this.shown = holder.state;
+    this.last = holder.state;
+  }
+
+  /** Takes a published state; answers whether the view must rebuild. */
+  take(next: S, buildWhen: BuildWhen<S> | undefined): boolean {
+    if (this.last === next) return false;
+    const previous = this.last;
+    this.last = next;
+    if (buildWhen !== undefined && !buildWhen(previous, next)) return false;
+    this.shown = next;
+    return true;
+  }
+
+  readonly snapshot = (): S => this.shown;
+}
+
+/**
  * Follows a holder's states. With a condition, the view rebuilds only for the states the
  * condition accepts; the condition sees every published state.
  */
 export function useHolderState<S>(holder: StateHolder<S>, buildWhen?: BuildWhen<S>): S {
-  const shown = useRef<{ holder: StateHolder<S>; state: S; last: S } | null>(null);
-  if (shown.current?.holder !== holder) shown.current = { holder, state: holder.state, last: holder.state };
-  const buildWhenRef = useRef(buildWhen);
-  buildWhenRef.current = buildWhen;
+  const view = useMemo(() => new ShownState(holder), [holder]);
+  const conditionRef = useLatest(buildWhen);
   const subscribe = useCallback(
     (notify: () => void) => {
       const take = (next: S): void => {
-        const box = shown.current;
-        if (!box || box.holder !== holder || box.last === next) return;
-        const previous = box.last;
-        box.last = next;
-        const condition = buildWhenRef.current;
-        if (condition === undefined || condition(previous, next)) {
-          box.state = next;
-          notify();
-        }
+        if (view.take(next, conditionRef.current)) notify();
       };
-      const subscription = holder.stream.subscribe(take);
+      const subscription = view.holder.stream.subscribe(take);
       // A state published between the render and this subscription is taken up here.
-      take(holder.state);
+      take(view.holder.state);
       return () => subscription.unsubscribe();
     },
-    [holder],
+    [view, conditionRef],
   );
-  return useSyncExternalStore(subscribe, () => shown.current!.state, () => shown.current!.state);
+  return useSyncExternalStore(subscribe, view.snapshot, view.snapshot);
 }
 
 /** Calls `listener` for every newly published state (not for the current one). */
 export function useHolderListener<S>(holder: StateHolder<S>, listener: StateListener<S>, listenWhen?: BuildWhen<S>): void {
-  const listenerRef = useRef(listener);
-  listenerRef.current = listener;
-  const whenRef = useRef(listenWhen);
-  whenRef.current = listenWhen;
+  const latestRef = useLatest({ listener, listenWhen });
   useEffect(() => {
     let last = holder.state;
     const subscription = holder.stream.subscribe((next) => {
       const previous = last;
       last = next;
-      const when = whenRef.current;
-      if (when === undefined || when(previous, next)) listenerRef.current(next);
+      const when = latestRef.current.listenWhen;
+      if (when === undefined || when(previous, next)) latestRef.current.listener(next);
     });
     return () => subscription.unsubscribe();
-  }, [holder]);
+  }, [holder, latestRef]);
 }
 
 /** Consumer view: a builder over the holder's state, with an optional rebuild condition and listener. */

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useOwned } from './owned';
 
 /** Names a value that a view provides to the views below it. */
 export interface Token<T> {
@@ -55,8 +56,10 @@ export function Provide<T>(props: { token: Token<T>; value: T; children?: ReactN
 }
 
 /**
- * Provides a value created once for this provider's life and disposed when it leaves the tree
- * (state holders are closed this way).
+ * Provides a value that this provider owns (state holders are provided this way): made when the
+ * provider first renders, disposed once when it leaves the tree, and made anew when it is mounted
+ * again. The callbacks of later renders are not used, so an inline `dispose` never closes the
+ * live value.
  */
 export function ProvideOwned<T>(props: {
   token: Token<T>;
@@ -64,17 +67,15 @@ export function ProvideOwned<T>(props: {
   dispose?: (value: T) => void;
   children?: ReactNode;
 }): ReactNode {
-  const owned = useRef<{ value: T } | null>(null);
-  owned.current ??= { value: props.create() };
-  const value = owned.current.value;
-  const dispose = props.dispose;
-  useEffect(() => () => dispose?.(value), [dispose, value]);
+  const value = useOwned(props.create, props.dispose ?? noDispose);
   return (
     <Provide token={props.token} value={value}>
       {props.children}
     </Provide>
   );
 }
+
+function noDispose(): void {}
 
 /** The view context of the calling component. */
 export function useViewContext(): ViewContext {

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { render } from '../../testing/render';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { useHolderState } from './holder-hooks';
@@ -43,6 +44,41 @@ describe('state holder', () => {
     expect(holder.state.n).toBe(6);
     holder.close();
     expect(second.observed).toBe(false);
+  });
+
+  it('delivers a state emitted during a delivery after it, so every listener sees one order', () => {
+    const holder = new Counter();
+    const seen: Record<string, number[]> = { first: [], second: [], third: [] };
+    holder.stream.subscribe((s) => {
+      seen.first!.push(s.n);
+      if (s.n === 1) holder.set(2);
+      if (s.n === 2) holder.set(3);
+    });
+    holder.stream.subscribe((s) => {
+      seen.second!.push(s.n);
+      // The current state is already the newest one while an older one is delivered.
+      if (s.n === 1) expect(holder.state.n).toBe(2);
+    });
+    holder.stream.subscribe((s) => seen.third!.push(s.n));
+    holder.set(1);
+    expect(seen).toEqual({ first: [1, 2, 3], second: [1, 2, 3], third: [1, 2, 3] });
+    expect(holder.state.n).toBe(3);
+  });
+
+  it('still delivers the states emitted before a close made during a delivery, then ends the stream', () => {
+    const holder = new Counter();
+    const seen: (number | 'end')[] = [];
+    holder.stream.subscribe((s) => {
+      if (s.n === 1) {
+        holder.set(2);
+        holder.close();
+        holder.set(9);
+      }
+    });
+    holder.stream.subscribe({ next: (s) => seen.push(s.n), complete: () => seen.push('end') });
+    holder.set(1);
+    expect(seen).toEqual([1, 2, 'end']);
+    expect(holder.state.n).toBe(2);
   });
 
   it('rebuilds a view only for the states its condition accepts, comparing with the state published before', () => {

@@ -1,20 +1,20 @@
 import { act, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assembleAppConfig } from '../../config/build-app-config';
 import { AboutActivityConfig } from '../../config/activity-config';
 import { setUncaughtErrorSink } from '../../platform/unawaited';
-import { pushRoute, renderRoutes } from '../frame/page-harness';
+import { pushRoute, renderRoutes } from '../../testing/page-harness';
 import { AboutPage, aboutVersionLine } from './about-page';
 
 const launched: string[] = [];
-vi.mock('../../platform/url-launcher/url-launcher', async (original) => ({
-  ...(await original<typeof import('../../platform/url-launcher/url-launcher')>()),
-  launchUrl: (url: string) => {
-    launched.push(url);
-    return Promise.resolve(true);
-  },
-}));
+// The launcher is real (its allow-list applies); only the browser's window.open is recorded.
+beforeEach(() => {
+  vi.spyOn(window, 'open').mockImplementation((url) => {
+    launched.push(String(url));
+    return null;
+  });
+});
 
 const config = assembleAppConfig();
 const about = config.activities.map((e) => e.activity).find((a) => a instanceof AboutActivityConfig)!;

@@ -1,6 +1,6 @@
 import { memo, Suspense, useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { ActivityTile, type DashboardCard, LinkCard, NativeAdCard, type TilePlacement } from '../../config/cards';
-import { buildNativeAdCard } from '../../ads/native-ad-card';
+import { buildNativeAdCard } from '../../ads';
 import { NotificationListener } from '../../platform/notifications/notification';
 import { ActivityTileView, LinkCardView } from './dashboard-tile';
 import { RemoveCardNotification, removeCard } from './remove-card-notification';

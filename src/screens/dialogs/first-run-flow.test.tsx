@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { render } from '../../testing/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorKey } from '../../app/app-root';
 import { LaunchNotice, UserAgreementNotice } from '../../config/app-config';
+import { setHandledErrorReporter } from '../../platform/crash/handled-errors';
 import { setDebugPrint } from '../../platform/log/log';
 import { AppNavigator, FakeHistory, NavigatorView } from '../../platform/navigator';
 import { memoryPreferences, setPreferenceOpener, type JsonPreferenceStore } from '../../platform/prefs/prefs';
@@ -21,11 +22,9 @@ function setUp(stored: Record<string, string>, wrap: (store: JsonPreferenceStore
   const closeWindow = vi.fn();
   const history = new FakeHistory();
   const navigator = new AppNavigator(new Map([['/', () => <main data-route-page>Page</main>]]), '/', [], history, closeWindow);
-  const navigatorKey = new NavigatorKey();
-  navigatorKey.navigator = navigator;
   render(<NavigatorView navigator={navigator} />);
   const flags = () => Object.fromEntries(backend.map);
-  return { store, backend, closeWindow, history, navigator, navigatorKey, flags };
+  return { store, backend, closeWindow, history, navigator, flags };
 }
 
 /** Lets the store open, the frame pass and the after-frame callbacks run. */
@@ -46,6 +45,7 @@ afterEach(() => {
   setPreferenceOpener(null);
   setDebugPrint(null);
   setUncaughtErrorSink(null);
+  setHandledErrorReporter(null);
 });
 
 describe('first-run dialogs', () => {
@@ -57,8 +57,8 @@ describe('first-run dialogs', () => {
     { stored: { licenseAgreementAccepted: 'true', launchNoticeShown: 'false' }, agreement: false },
   ])('with $stored stored: agreement $agreement, notice after ACCEPT $noticeAfterAccept', async (row) => {
     setDebugPrint(() => {});
-    const { navigatorKey, flags } = setUp(row.stored);
-    await act(() => showUserAgreementOnce(notices, navigatorKey));
+    const { navigator, flags } = setUp(row.stored);
+    await act(() => showUserAgreementOnce(notices, navigator));
     await frames();
     if (!row.agreement) {
       expect(dialogTitles()).toEqual([]);
@@ -81,19 +81,21 @@ describe('first-run dialogs', () => {
   it('logs an unreadable flag to the debug log and shows the dialog', async () => {
     const lines: string[] = [];
     setDebugPrint((line) => lines.push(line));
-    const { navigatorKey } = setUp({ licenseAgreementAccepted: '1' });
-    await act(() => showUserAgreementOnce(notices, navigatorKey));
+    const { navigator } = setUp({ licenseAgreementAccepted: '1' });
+    await act(() => showUserAgreementOnce(notices, navigator));
     await frames();
     expect(lines).toEqual(['PreferenceTypeError: Preference licenseAgreementAccepted holds a number, not a boolean']);
     expect(dialogTitles()).toEqual(['GDPR']);
   });
 
-  it('stores the acceptance before the notice reads its flag, and the notice flag before the notice shows', async () => {
+  it('stores the acceptance before the notice reads its flag; a refused write is reported and the session goes on', async () => {
     const calls: string[] = [];
     const failure = new Error('disk full');
     const uncaught: unknown[] = [];
+    const reported: unknown[] = [];
     setUncaughtErrorSink((error) => uncaught.push(error));
-    const { navigatorKey, flags } = setUp({}, (store) => {
+    setHandledErrorReporter((error) => reported.push(error));
+    const { navigator, flags } = setUp({}, (store) => {
       const getBool = store.getBool.bind(store);
       const setBool = store.setBool.bind(store);
       store.getBool = (key) => (calls.push(`read ${key}`), getBool(key));
@@ -103,7 +105,7 @@ describe('first-run dialogs', () => {
       };
       return store;
     });
-    await act(() => showUserAgreementOnce(notices, navigatorKey));
+    await act(() => showUserAgreementOnce(notices, navigator));
     await frames();
     press('ACCEPT');
     await act(() => Promise.resolve());
@@ -117,12 +119,13 @@ describe('first-run dialogs', () => {
     expect(dialogTitles()).toEqual([]);
     await frames();
     expect(dialogTitles()).toEqual(['Launch notice']);
-    expect(uncaught).toEqual([failure]);
+    expect(reported).toEqual([failure]);
+    expect(uncaught).toEqual([]);
   });
 
   it('DECLINE closes the app without closing the dialog first and stores nothing', async () => {
-    const { navigatorKey, closeWindow, navigator, flags } = setUp({});
-    await act(() => showUserAgreementOnce(notices, navigatorKey));
+    const { closeWindow, navigator, flags } = setUp({});
+    await act(() => showUserAgreementOnce(notices, navigator));
     await frames();
     press('DECLINE');
     expect(closeWindow).toHaveBeenCalledOnce();
@@ -134,8 +137,8 @@ describe('first-run dialogs', () => {
   });
 
   it('a system back press closes the agreement, stores nothing and starts no notice', async () => {
-    const { navigatorKey, history, flags } = setUp({});
-    await act(() => showUserAgreementOnce(notices, navigatorKey));
+    const { navigator, history, flags } = setUp({});
+    await act(() => showUserAgreementOnce(notices, navigator));
     await frames();
     act(() => history.pressBack());
     await frames();

@@ -1,7 +1,7 @@
-import type { NavigatorKey } from '../../app/app-root';
 import type { LaunchNotice, UserAgreementNotice } from '../../config/app-config';
 import { closeDialog, showAppDialog } from '../../platform/dialog';
 import { afterNextFrame } from '../../platform/frame/frame';
+import { reportHandledError } from '../../platform/crash/handled-errors';
 import { debugPrint } from '../../platform/log/log';
 import type { AppNavigator } from '../../platform/navigator';
 import { preferences, type PreferenceStore } from '../../platform/prefs/prefs';
@@ -21,7 +21,8 @@ export interface FirstRunNotices {
 /** What the user-agreement dialog's buttons need. */
 export interface FirstRunFlow {
   readonly notices: FirstRunNotices;
-  readonly navigatorKey: NavigatorKey;
+  /** The app's navigator, which opens the dialogs above every page. */
+  readonly navigator: AppNavigator;
   readonly store: PreferenceStore;
 }
 
@@ -35,24 +36,18 @@ function readFlag(store: PreferenceStore, key: string): boolean | undefined {
   }
 }
 
-function navigatorOf(navigatorKey: NavigatorKey): AppNavigator {
-  const navigator = navigatorKey.navigator;
-  if (navigator === undefined) throw new Error('The app has no navigator to show a dialog on');
-  return navigator;
-}
-
 /**
- * Unless the agreement was accepted before, opens the "GDPR" dialog after the next frame over
- * whatever page is on top. Nothing waits for the dialog.
+ * Unless the agreement was accepted before, opens the "GDPR" dialog on the app's navigator after
+ * the next frame, over whatever page is on top. Nothing waits for the dialog.
  */
-export async function showUserAgreementOnce(notices: FirstRunNotices, navigatorKey: NavigatorKey): Promise<void> {
+export async function showUserAgreementOnce(notices: FirstRunNotices, navigator: AppNavigator): Promise<void> {
   const store = await preferences();
   if (readFlag(store, LICENSE_AGREEMENT_ACCEPTED) === true) return;
-  const flow: FirstRunFlow = { notices, navigatorKey, store };
+  const flow: FirstRunFlow = { notices, navigator, store };
   afterNextFrame(() => {
-    unawaited(
-      showAppDialog(navigatorOf(navigatorKey), () => buildUserAgreementDialog(flow), { barrierDismissible: false }),
-    );
+    const actions = { accept: (context: ViewContext) => acceptUserAgreement(context, flow), decline: declineUserAgreement };
+    const build = () => buildUserAgreementDialog(notices.userAgreementNotice, actions);
+    unawaited(showAppDialog(navigator, build, { barrierDismissible: false }));
   });
 }
 
@@ -63,8 +58,16 @@ export async function showUserAgreementOnce(notices: FirstRunNotices, navigatorK
  */
 export function acceptUserAgreement(context: ViewContext, flow: FirstRunFlow): void {
   if (!closeDialog(context)) return;
-  unawaited(showLaunchNoticeOnce(flow.notices, flow.navigatorKey));
-  unawaited(flow.store.setBool(LICENSE_AGREEMENT_ACCEPTED, true));
+  unawaited(showLaunchNoticeOnce(flow.notices, flow.navigator));
+  storeFlag(flow.store, LICENSE_AGREEMENT_ACCEPTED);
+}
+
+/**
+ * Stores a flag without waiting. A refused write (storage full) is reported, and the session
+ * goes on as if it had been stored; only the next start asks again.
+ */
+function storeFlag(store: PreferenceStore, key: string): void {
+  store.setBool(key, true).catch(reportHandledError);
 }
 
 /** "DECLINE": asks the platform to close the app; nothing is stored, so the dialog returns next start. */
@@ -76,13 +79,13 @@ export function declineUserAgreement(navigator: AppNavigator): void {
  * Unless it was scheduled before, schedules the "Launch notice" dialog for after the next frame
  * and stores that it was scheduled, so the flag is stored before the dialog is shown.
  */
-export async function showLaunchNoticeOnce(notices: FirstRunNotices, navigatorKey: NavigatorKey): Promise<void> {
+export async function showLaunchNoticeOnce(notices: FirstRunNotices, navigator: AppNavigator): Promise<void> {
   const store = await preferences();
   if (readFlag(store, LAUNCH_NOTICE_SHOWN) === true) return;
   afterNextFrame(() => {
-    unawaited(showLaunchNoticeDialog(notices.launchNotice, navigatorOf(navigatorKey)));
+    unawaited(showLaunchNoticeDialog(notices.launchNotice, navigator));
   });
-  unawaited(store.setBool(LAUNCH_NOTICE_SHOWN, true));
+  storeFlag(store, LAUNCH_NOTICE_SHOWN);
 }
 
 async function showLaunchNoticeDialog(notice: LaunchNotice, navigator: AppNavigator): Promise<void> {

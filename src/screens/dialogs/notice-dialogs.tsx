@@ -1,23 +1,30 @@
 import type { ReactNode } from 'react';
-import type { LaunchNotice } from '../../config/app-config';
+import type { LaunchNotice, UserAgreementNotice } from '../../config/app-config';
 import { closeDialog, DialogActionSpacer, DialogLayout, DialogTextButton } from '../../platform/dialog';
 import { NoticeHtml } from '../../platform/html';
-import { useNavigator } from '../../platform/navigator';
-import { useViewContext } from '../../platform/state';
-import { acceptUserAgreement, declineUserAgreement, type FirstRunFlow } from './first-run-flow';
+import { useNavigator, type AppNavigator } from '../../platform/navigator';
+import { useViewContext, type ViewContext } from '../../platform/state';
 
-function UserAgreementDialog(props: { flow: FirstRunFlow }): ReactNode {
+/** What the user-agreement dialog's buttons do. */
+export interface UserAgreementActions {
+  /** "ACCEPT", with the dialog's own context. */
+  readonly accept: (context: ViewContext) => void;
+  /** "DECLINE", with the navigator the dialog is shown on. */
+  readonly decline: (navigator: AppNavigator) => void;
+}
+
+function UserAgreementDialog(props: { notice: UserAgreementNotice; actions: UserAgreementActions }): ReactNode {
   const context = useViewContext();
   const navigator = useNavigator();
-  const notice = props.flow.notices.userAgreementNotice;
+  const { notice, actions } = props;
   return (
     <DialogLayout
       title={notice.title}
       actions={
         <>
-          <DialogTextButton label="DECLINE" onPress={() => declineUserAgreement(navigator)} />
+          <DialogTextButton label="DECLINE" onPress={() => actions.decline(navigator)} />
           <DialogActionSpacer width={24} />
-          <DialogTextButton label="ACCEPT" onPress={() => acceptUserAgreement(context, props.flow)} />
+          <DialogTextButton label="ACCEPT" onPress={() => actions.accept(context)} />
         </>
       }
     >
@@ -35,8 +42,8 @@ function LaunchNoticeDialog(props: { notice: LaunchNotice }): ReactNode {
   );
 }
 
-export function buildUserAgreementDialog(flow: FirstRunFlow): ReactNode {
-  return <UserAgreementDialog flow={flow} />;
+export function buildUserAgreementDialog(notice: UserAgreementNotice, actions: UserAgreementActions): ReactNode {
+  return <UserAgreementDialog notice={notice} actions={actions} />;
 }
 
 export function buildLaunchNoticeDialog(notice: LaunchNotice): ReactNode {

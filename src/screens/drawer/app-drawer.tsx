@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { DrawerDivider, type AppDrawer as AppDrawerData, type DrawerEntry } from '../../config/app-config';
+import { ABOUT_ROUTE } from '../../config/generated/app-values';
 import { cssColor, themeStyleVars } from '../../config/theme-css';
 import type { AppTheme } from '../../config/theme';
 import { Icon, MATERIAL_ICONS } from '../../platform/fonts';
@@ -32,7 +33,7 @@ export function AppDrawer(props: { drawer: AppDrawerData; theme: AppTheme }): Re
       <div
         ref={list}
         className="app-drawer__list"
-        onScroll={(event) => (controller.offset = event.currentTarget.scrollTop)}
+        onScroll={(event) => controller.jumpTo(event.currentTarget.scrollTop)}
       >
         {drawer.items.map((item, index) =>
           item instanceof DrawerDivider ? (
@@ -86,7 +87,7 @@ export function DrawerAboutEntry(props: { iconSize: number; iconColor: string })
       className="drawer-tile"
       onClick={() => {
         navigator.pop();
-        unawaited(navigator.pushNamed('/about'));
+        unawaited(navigator.pushNamed(ABOUT_ROUTE));
       }}
     >
       <span className="drawer-tile__leading" style={{ minWidth: props.iconSize + 5 }}>

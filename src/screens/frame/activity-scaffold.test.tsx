@@ -1,18 +1,24 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logAnalyticsEvent } from '../../ads';
 import { assembleAppConfig } from '../../config/build-app-config';
-import { resetNavigationServiceForTests } from '../../navigation/navigation-service';
+import { navigationService, resetNavigationServiceForTests } from '../../navigation/navigation-service';
 import { AudioActivityConfig } from '../../config/activity-config';
 import { SearchType } from '../../config/enumeration';
 import { ActivityScaffold } from './activity-scaffold';
-import { pushRoute, renderRoutes } from './page-harness';
+import { recordAnalytics, stopRecordingAnalytics } from '../../testing/analytics';
+import { pushRoute, renderRoutes } from '../../testing/page-harness';
 
 const config = assembleAppConfig();
 const audio = config.activities.map((e) => e.activity).find((a): a is AudioActivityConfig => a instanceof AudioActivityConfig)!;
 const PAGE = '/page';
 
-afterEach(() => resetNavigationServiceForTests());
+beforeEach(() => navigationService().setEventLogger(logAnalyticsEvent));
+afterEach(() => {
+  resetNavigationServiceForTests();
+  stopRecordingAnalytics();
+});
 
 async function showPage(activity: AudioActivityConfig) {
   const harness = renderRoutes(
@@ -76,7 +82,8 @@ describe('activity frame', () => {
 
   it('opens the drawer as a modal route; About closes it and opens the about page, an entry navigates', async () => {
     const user = userEvent.setup();
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const analytics = recordAnalytics();
     const { bar, navigator } = await showPage(new AudioActivityConfig({ ...audio, navigationMode: 'drawer' }));
     await user.click(bar.getByRole('button', { name: 'Open navigation menu' }));
     const drawer = within(screen.getByRole('dialog', { name: 'Navigation menu' }));
@@ -99,6 +106,6 @@ describe('activity frame', () => {
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: audio.title }));
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', PAGE, audio.route]);
-    expect(debug).toHaveBeenCalledWith('Analytics event -> v3-navigation {"to":"AudioActivityConfig"}');
+    expect(analytics.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'AudioActivityConfig' } }]);
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import { AppConfigToken } from '../../config/app-config-token';
 import { alphaOf } from '../../config/theme';
@@ -51,7 +51,7 @@ function PageColumn(props: { activity: ActivityConfig; body: ReactNode; transluc
   const context = useViewContext();
   const holder = useLookup(SearchStateHolderToken);
   const state = useHolderState(holder);
-  const [onSearch] = useState(() => (text: string) => unawaited(holder.search(text, context)));
+  const onSearch = useCallback((text: string) => unawaited(holder.search(text, context)), [holder, context]);
   const flexibleSpace = backgroundDecoration(activity.headerImage, undefined);
   return (
     <div className="frame-page">

@@ -5,7 +5,7 @@ import { assembleAppConfig } from '../../config/build-app-config';
 import type { PageAction } from '../../config/page-action';
 import { createToken, Provide, useViewContext, type ViewContext } from '../../platform/state';
 import { arrangeBarActions } from './arrange-bar-actions';
-import { renderRoutes } from './page-harness';
+import { renderRoutes } from '../../testing/page-harness';
 
 const config = assembleAppConfig();
 const BarMark = createToken<string>('bar mark');
@@ -58,6 +58,7 @@ describe('arrangeBarActions', () => {
     // The palette's background colour, 0xFFF1F7F5.
     expect(menu.style.backgroundColor).toBe('rgb(241, 247, 245)');
     expect(navigator.stack.map((r) => r.modal)).toEqual([false, true]);
+    await user.keyboard('{ArrowDown}');
     expect(document.activeElement).toBe(within(menu).getByRole('menuitem', { name: 'Entry 3' }));
     await user.keyboard('{ArrowDown}{Enter}');
     await act(async () => {});

@@ -1,15 +1,14 @@
-import { useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { PageAction, PageActionMenuItem } from '../../config/page-action';
 import { cssColor } from '../../config/theme-css';
 import { Icon, MATERIAL_ICONS } from '../../platform/fonts';
-import { afterNextFrame } from '../../platform/frame/frame';
-import { NavigatorToken } from '../../platform/navigator';
+import { PopupMenuButton, type MenuEntry } from '../../platform/menu';
 import type { ViewContext } from '../../platform/state';
-import { unawaited } from '../../platform/unawaited';
-import { PopupMenu } from './popup-menu';
 import { themeOf } from './theme-token';
 
 const MORE_GLYPH = { codePoint: 0xe5d4, fontFamily: MATERIAL_ICONS } as const;
+/** The overflow menu opens 50 px below the top of its button. */
+const MENU_OFFSET = { x: 0, y: 50 } as const;
 
 /**
  * The views a bar shows for its actions: up to three inline; with four or more, the first two
@@ -27,41 +26,29 @@ export function arrangeBarActions(context: ViewContext, actions: readonly PageAc
   return views;
 }
 
-/** The overflow button: opens its menu as a modal route and runs the chosen entry's callback. */
+/** The overflow button: its menu lists the surplus actions; a chosen entry's callback gets the bar's context. */
 function OverflowMenuButton(props: { items: readonly PageActionMenuItem[]; context: ViewContext; surfaceColor: string }): ReactNode {
-  const button = useRef<HTMLButtonElement>(null);
-  const open = (): void => {
-    const element = button.current;
-    if (element === null) return;
-    const navigator = props.context.lookup(NavigatorToken);
-    const box = element.getBoundingClientRect();
-    const anchor = {
-      left: box.left,
-      top: box.top,
-      right: box.right,
-      viewportWidth: element.ownerDocument.documentElement.clientWidth,
-      viewportHeight: element.ownerDocument.documentElement.clientHeight,
-    };
-    const closed = navigator.pushModal<PageActionMenuItem>(() => (
-      <PopupMenu items={props.items} anchor={anchor} surfaceColor={props.surfaceColor} onClose={(chosen) => navigator.pop(chosen)} />
-    ));
-    unawaited(
-      closed.then((chosen) => {
-        if (chosen === undefined) afterNextFrame(() => element.focus());
-        else chosen.onSelected(props.context);
-      }),
-    );
-  };
+  const { items, context } = props;
+  const entries = useMemo<MenuEntry[]>(
+    () =>
+      items.map((item) => ({
+        label: item.label,
+        height: item.height,
+        disabled: !item.enabled,
+        onSelect: () => item.onSelected(context),
+      })),
+    [items, context],
+  );
   return (
-    <button
-      ref={button}
-      type="button"
-      className="icon-button app-bar__icon-button"
-      aria-label="More options"
-      aria-haspopup="menu"
-      onClick={open}
-    >
-      <Icon icon={MORE_GLYPH} size={24} />
-    </button>
+    <PopupMenuButton
+      entries={entries}
+      offset={MENU_OFFSET}
+      surfaceColor={props.surfaceColor}
+      trigger={
+        <button type="button" className="icon-button app-bar__icon-button" aria-label="More options">
+          <Icon icon={MORE_GLYPH} size={24} />
+        </button>
+      }
+    />
   );
 }

@@ -1,7 +1,8 @@
 import type { ActivityConfig } from '../../config/activity-config';
 import { SearchType } from '../../config/enumeration';
 import type { PageAction } from '../../config/page-action';
-import { ABOUT_ROUTE, AboutAction, SearchAction } from './page-actions';
+import { ABOUT_ROUTE } from '../../config/generated/app-values';
+import { AboutAction, SearchAction } from './page-actions';
 
 /** Search (when the activity offers it), then the activity's own actions. */
 function leadingActions(activity: ActivityConfig): PageAction[] {

@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../../config/activity-config';
 import { AppConfigToken } from '../../config/app-config-token';
 import { themeStyleVars } from '../../config/theme-css';
 import type { AppTheme } from '../../config/theme';
-import { buildBannerSlot } from '../../ads/banner-slot';
+import { buildBannerSlot } from '../../ads';
 import { Provide, useLookup } from '../../platform/state';
 import { FrameDrawerToken } from '../drawer';
 import { backgroundDecoration } from './background-decoration';

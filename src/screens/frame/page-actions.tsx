@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ABOUT_ROUTE } from '../../config/generated/app-values';
 import type { PageAction } from '../../config/page-action';
 import { Icon, MATERIAL_ICONS } from '../../platform/fonts';
 import { NavigatorToken, useNavigator } from '../../platform/navigator';
@@ -7,7 +8,6 @@ import { unawaited } from '../../platform/unawaited';
 import { OpenSearchBar, SearchBarStateHolderToken, SearchIconButton } from '../search';
 import '../../styles/app-bar.css';
 
-export const ABOUT_ROUTE = '/about';
 const ABOUT_GLYPH = { codePoint: 0xe33d, fontFamily: MATERIAL_ICONS } as const;
 
 /** Opens the about page straight on the navigator: no interceptor runs and nothing is logged. */

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { rateAppServiceInstance, showRatePromptIfDue } from '../../ads/rate-app';
+import { rateAppServiceInstance, showRatePromptIfDue } from '../../ads';
 import { afterNextFrame } from '../../platform/frame/frame';
 import { useViewContext } from '../../platform/state';
 

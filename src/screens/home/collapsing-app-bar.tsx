@@ -27,23 +27,17 @@ export interface CollapsingAppBarProps {
  */
 export const CollapsingAppBar = memo(function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
   const context = useViewContext();
-  const { model } = props;
-  const inset = model.topInset;
+  const { attachHeader, attachToolbar, topInset: inset } = props.model;
   // Rendered once into the markup; from then on the model writes the frame itself.
-  const [resting] = useState(() => model.restingFrame());
+  const [resting] = useState(() => props.model.restingFrame());
   return (
-    <header
-      ref={model.attachHeader}
-      className="app-bar app-bar--collapsing"
-      style={{ height: resting.extent }}
-      data-elevation={resting.elevation}
-    >
+    <header ref={attachHeader} className="app-bar app-bar--collapsing" style={{ height: resting.extent }} data-elevation={resting.elevation}>
       {props.flexibleSpace !== undefined ? (
         <div className="app-bar__flexible" aria-hidden={props.title === undefined ? true : undefined}>
           {props.flexibleSpace}
         </div>
       ) : null}
-      <div ref={model.attachToolbar} className="app-bar__toolbar" style={{ top: inset, height: TOOLBAR_HEIGHT, opacity: resting.toolbarOpacity }}>
+      <div ref={attachToolbar} className="app-bar__toolbar" style={{ top: inset, height: TOOLBAR_HEIGHT, opacity: resting.toolbarOpacity }}>
         {props.showLeading ? <BarLeading /> : null}
         {props.title !== undefined ? <h1 className="app-bar__title">{props.title}</h1> : <div className="app-bar__spacer" />}
         <div className="app-bar__actions">{arrangeBarActions(context, props.actions)}</div>

@@ -100,7 +100,27 @@ describe('home header', () => {
     model.collapse();
     frames.advance(420);
     // 134 fewer pixels above the cards: the offset drops by as much, so the cards stay put.
-    expect([scroller.scrollTop, header.style.transform, header.style.visibility]).toEqual([500 - 134, 'translateY(-56px)', 'hidden']);
+    expect([scroller.scrollTop, header.style.transform, header.style.opacity]).toEqual([500 - 134, 'translateY(-56px)', '0']);
+  });
+
+  it('brings a header scrolled away back at toolbar height when the focus enters it, until it leaves or the content scrolls', () => {
+    const { model, header } = setUp();
+    document.body.append(header);
+    const button = header.appendChild(document.createElement('button'));
+    const outside = document.body.appendChild(document.createElement('button'));
+    model.onScroll('first', 900);
+    const frame = () => [header.style.height, header.style.transform, header.style.opacity, header.dataset.elevation];
+    expect(frame()).toEqual(['56px', 'translateY(-56px)', '0', '0']);
+    button.focus();
+    expect(frame()).toEqual(['56px', '', '', '4']);
+    outside.focus();
+    expect(frame()).toEqual(['56px', 'translateY(-56px)', '0', '0']);
+    // Scrolling on while the focus stays inside lets the header go again.
+    button.focus();
+    model.onScroll('first', 950);
+    expect(frame()).toEqual(['56px', 'translateY(-56px)', '0', '0']);
+    header.remove();
+    outside.remove();
   });
 
   it('attaches the card page without reading its layout', () => {

@@ -35,6 +35,12 @@ export class HomeHeaderModel implements OverlapHandle {
   private shown: BodyChild = 'first';
   private readonly offsets: Record<BodyChild, number> = { first: 0, second: 0 };
   private elevation: number | undefined;
+  /**
+   * True from the moment the focus enters the header until it leaves or the content scrolls on:
+   * meanwhile the header shows at least its toolbar, however far the content went.
+   */
+  private revealed = false;
+  private stopFollowingFocus: (() => void) | undefined;
 
   constructor(
     private readonly fullHeight: number,
@@ -83,13 +89,43 @@ export class HomeHeaderModel implements OverlapHandle {
 
   /** 0 keeps the header flat (a translucent bar colour); unset gives the default elevation. */
   setElevation(elevation: number | undefined): void {
+    if (this.elevation === elevation) return;
     this.elevation = elevation;
+    this.apply();
   }
 
   readonly attachHeader = (element: HTMLElement | null): void => {
+    this.stopFollowingFocus?.();
+    this.stopFollowingFocus = undefined;
     this.header = element;
+    if (element !== null) this.stopFollowingFocus = this.followFocus(element);
     this.apply();
   };
+
+  /**
+   * A header scrolled away stays reachable by the keyboard: focusing one of its controls (Tab to
+   * Search or About) brings it back, at its toolbar height over the content, until the focus
+   * leaves it or the content is scrolled again.
+   */
+  private followFocus(header: HTMLElement): () => void {
+    const onFocusIn = (): void => {
+      if (this.revealed) return;
+      this.revealed = true;
+      this.apply();
+    };
+    const onFocusOut = (event: FocusEvent): void => {
+      if (event.relatedTarget instanceof Node && header.contains(event.relatedTarget)) return;
+      if (!this.revealed) return;
+      this.revealed = false;
+      this.apply();
+    };
+    header.addEventListener('focusin', onFocusIn);
+    header.addEventListener('focusout', onFocusOut);
+    return () => {
+      header.removeEventListener('focusin', onFocusIn);
+      header.removeEventListener('focusout', onFocusOut);
+    };
+  }
 
   readonly attachToolbar = (element: HTMLElement | null): void => {
     this.toolbar = element;
@@ -112,7 +148,9 @@ export class HomeHeaderModel implements OverlapHandle {
 
   /** A scroll inside one of the body's children. */
   onScroll(child: BodyChild, offset: number): void {
-    this.offsets[child] = Math.max(0, offset);
+    const next = Math.max(0, offset);
+    if (child === this.shown && next !== this.offsets[child]) this.revealed = false;
+    this.offsets[child] = next;
     if (child === this.shown) this.apply();
   }
 
@@ -124,6 +162,8 @@ export class HomeHeaderModel implements OverlapHandle {
   }
 
   dispose(): void {
+    this.stopFollowingFocus?.();
+    this.stopFollowingFocus = undefined;
     this.controller.dispose();
   }
 
@@ -155,13 +195,17 @@ export class HomeHeaderModel implements OverlapHandle {
   apply(): void {
     const header = this.header;
     if (header === null) return;
-    const offset = this.offsets[this.shown];
-    const frame = headerFrame(this.extents, this.topInset, offset, offset > 0, { elevation: this.elevation });
+    const scrolled = this.offsets[this.shown];
+    const extents = this.extents;
+    const offset = this.revealed ? Math.min(scrolled, extents.maxExtent - extents.minExtent) : scrolled;
+    const frame = headerFrame(extents, this.topInset, offset, scrolled > 0, { elevation: this.elevation });
     header.style.height = `${frame.extent}px`;
     header.style.transform = frame.offset === 0 ? '' : `translateY(${frame.offset}px)`;
-    header.dataset.elevation = String(frame.elevation);
-    // Scrolled away entirely: nothing of it (not even its shadow) is drawn or reachable.
-    header.style.visibility = frame.offset <= -frame.extent ? 'hidden' : '';
+    // Scrolled away entirely: nothing of it is drawn (not even its shadow), yet its controls stay
+    // in the tab order, and focusing one brings the header back.
+    const gone = frame.offset <= -frame.extent;
+    header.dataset.elevation = String(gone ? 0 : frame.elevation);
+    header.style.opacity = gone ? '0' : '';
     if (this.toolbar !== null) this.toolbar.style.opacity = String(frame.toolbarOpacity);
   }
 }

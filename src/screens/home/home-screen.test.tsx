@@ -1,21 +1,24 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logAnalyticsEvent } from '../../ads';
 import { assembleAppConfig } from '../../config/build-app-config';
-import { resetNavigationServiceForTests } from '../../navigation/navigation-service';
+import { navigationService, resetNavigationServiceForTests } from '../../navigation/navigation-service';
 import { DashboardActivityConfig } from '../../config/activity-config';
 import { LinkCard } from '../../config/cards';
 import { DashboardScaffold } from '../frame/dashboard-scaffold';
-import { renderRoutes } from '../frame/page-harness';
+import { recordAnalytics, stopRecordingAnalytics } from '../../testing/analytics';
+import { renderRoutes } from '../../testing/page-harness';
+import { TOOLBAR_HEIGHT } from './collapsing-geometry';
 
 const launched: string[] = [];
-vi.mock('../../platform/url-launcher/url-launcher', async (original) => ({
-  ...(await original<typeof import('../../platform/url-launcher/url-launcher')>()),
-  launchUrl: (url: string) => {
-    launched.push(url);
-    return Promise.resolve(true);
-  },
-}));
+// The launcher is real (its allow-list applies); only the browser's window.open is recorded.
+beforeEach(() => {
+  vi.spyOn(window, 'open').mockImplementation((url) => {
+    launched.push(String(url));
+    return null;
+  });
+});
 
 /** Counts how often the grid's tiles are built. */
 const tileBuilds = vi.hoisted(() => ({ count: 0 }));
@@ -34,7 +37,11 @@ const config = assembleAppConfig();
 const dashboard = config.activities.map((e) => e.activity).find((a) => a instanceof DashboardActivityConfig)!;
 const first = config.activities[0]!.activity;
 
-afterEach(() => resetNavigationServiceForTests());
+beforeEach(() => navigationService().setEventLogger(logAnalyticsEvent));
+afterEach(() => {
+  resetNavigationServiceForTests();
+  stopRecordingAnalytics();
+});
 
 function showDashboard() {
   return renderRoutes(
@@ -59,14 +66,13 @@ describe('home screen', () => {
 
   it('opens an activity from its tile through the navigation service, logging one navigation', async () => {
     const user = userEvent.setup();
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const analytics = recordAnalytics();
     const { navigator } = showDashboard();
     await user.click(screen.getByRole('button', { name: first.title }));
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(navigator.stack.map((r) => r.settings.name)).toEqual([dashboard.route, first.route]);
-    expect(debug.mock.calls.filter(([line]) => String(line).startsWith('Analytics event -> v3-navigation'))).toEqual([
-      ['Analytics event -> v3-navigation {"to":"AudioActivityConfig"}'],
-    ]);
+    expect(analytics.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'AudioActivityConfig' } }]);
   });
 
   it('opens the store page from the link card', async () => {
@@ -78,6 +84,15 @@ describe('home screen', () => {
     const link = dashboard.cardCache!.find((c) => c instanceof LinkCard)!;
     expect(launched).toEqual([link.url]);
     expect(link.url).toBe('https://play.google.com/store/apps/details?id=net.birdsongs.calls');
+  });
+
+  it('collapses the header to the toolbar while the search bar is open', async () => {
+    const user = userEvent.setup();
+    showDashboard();
+    const header = document.querySelector<HTMLElement>('header')!;
+    expect(header.style.height).toBe(`${dashboard.headerHeight}px`);
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await vi.waitFor(() => expect(header.style.height).toBe(`${TOOLBAR_HEIGHT}px`));
   });
 
   it('does not build the grid again while the search bar opens, searches and closes', async () => {

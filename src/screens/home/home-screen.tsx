@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import type { DashboardActivityConfig } from '../../config/activity-config';
 import { dashboardCards } from '../../config/dashboard-cards';
 import { alphaOf, type AppTheme } from '../../config/theme';
 import { topSystemInset } from '../../platform/media-metrics/media-metrics';
-import { useHolderListener, useHolderState, useLookup, useViewContext } from '../../platform/state';
+import { useHolderListener, useHolderState, useLookup, useOwned, useViewContext } from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
 import {
   HomeSearchResultsView,
@@ -33,9 +33,9 @@ export function HomeScreen(props: { activity: DashboardActivityConfig; theme: Ap
   const context = useViewContext();
   const cards = dashboardCards(activity, context);
   const barHolder = useLookup(SearchBarStateHolderToken);
-  const [model] = useState(() => new HomeHeaderModel(activity.headerHeight, topSystemInset()));
-  model.setElevation(alphaOf(theme.primaryColor) < 0xff ? 0 : undefined);
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useOwned(() => new HomeHeaderModel(activity.headerHeight, topSystemInset()), disposeModel);
+  const elevation = alphaOf(theme.primaryColor) < 0xff ? 0 : undefined;
+  useLayoutEffect(() => model.setElevation(elevation), [model, elevation]);
   useHolderListener(barHolder, (state) => (state instanceof SearchBarOpen ? model.collapse() : model.expand()));
 
   const actions = useMemo(() => homeActions(activity), [activity]);
@@ -62,6 +62,10 @@ export function HomeScreen(props: { activity: DashboardActivityConfig; theme: Ap
   );
 }
 
+function disposeModel(model: HomeHeaderModel): void {
+  model.dispose();
+}
+
 /** Rebuilt on every search state (and bar state); the card page itself is not rebuilt. */
 function HomeBody(props: { cards: readonly DashboardCard[]; model: HomeHeaderModel }): ReactNode {
   const { model } = props;
@@ -69,16 +73,20 @@ function HomeBody(props: { cards: readonly DashboardCard[]; model: HomeHeaderMod
   const barOpen = useHolderState(useLookup(SearchBarStateHolderToken)) instanceof SearchBarOpen;
   const shown: BodyChild = searchCrossFadeChild(state);
   useLayoutEffect(() => model.show(shown), [model, shown]);
-  const [scrollRefs] = useState(() => ({
-    first: scrollFollower(model, 'first'),
-    second: scrollFollower(model, 'second'),
-  }));
+  const scrollRefs = useMemo(
+    () => ({
+      first: scrollFollower(model, 'first'),
+      second: scrollFollower(model, 'second'),
+      secondAtTop: () => model.onScroll('second', 0),
+    }),
+    [model],
+  );
   return (
     <CrossFade
       className="home__body"
       showSecond={shown === 'second'}
       first={<DashboardCardPage cards={props.cards} columnCount={DASHBOARD_COLUMNS} overlap={model} />}
-      second={<HomeSearchResultsView overlap={model.targetMaxExtent(barOpen)} />}
+      second={<HomeSearchResultsView overlap={model.targetMaxExtent(barOpen)} onListTop={scrollRefs.secondAtTop} />}
       durationMs={HOME_CROSS_FADE_MS}
       curve="linear"
       firstRef={scrollRefs.first}

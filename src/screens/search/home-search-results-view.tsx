@@ -1,21 +1,30 @@
 import type { ReactNode } from 'react';
 import { LinearProgress } from './progress-indicators';
-import { CentredContent, chooseResultsContent, LOADING_LABEL, useSearchState, useUnfocusOnBackgroundTap } from './search-results-content';
+import {
+  CentredContent,
+  chooseResultsContent,
+  LOADING_LABEL,
+  useListStartsAtTop,
+  useSearchState,
+  useUnfocusOnBackgroundTap,
+} from './search-results-content';
 import { SearchResultTile } from './search-result-tile';
 import './search.css';
 
 /**
  * The home screen's results: rows of height 80 below the `overlap` px that the collapsing
- * header covers at the top of the view.
+ * header covers at the top of the view. A new search's list starts at the top, with the header
+ * and its search bar in view; `onListTop` (stable) is told so the header follows.
  */
-export function HomeSearchResultsView(props: { overlap: number }): ReactNode {
+export function HomeSearchResultsView(props: { overlap: number; onListTop?: () => void }): ReactNode {
   const state = useSearchState();
   const unfocus = useUnfocusOnBackgroundTap();
   const content = chooseResultsContent(state);
+  const list = useListStartsAtTop(state.results, props.onListTop);
   return (
     <div className="search-results" onClick={unfocus}>
       {content.kind === 'list' ? (
-        <div className="search-results__list" role="list" aria-label="Search results">
+        <div key="list" ref={list} className="search-results__list" role="list" aria-label="Search results">
           <div className="search-results__overlap" style={{ height: props.overlap }} />
           {state.loading ? (
             <div className="search-results__row search-results__row--progress">
@@ -29,7 +38,7 @@ export function HomeSearchResultsView(props: { overlap: number }): ReactNode {
           ))}
         </div>
       ) : (
-        <div className="search-results__below" style={{ paddingTop: props.overlap }}>
+        <div key="centred" className="search-results__below" style={{ paddingTop: props.overlap }}>
           <CentredContent content={content} />
         </div>
       )}

@@ -5,7 +5,7 @@ import Fuse from 'fuse.js';
 import { matchTexts, type MatchRequest } from './keyword-matching';
 import { MatchWorkerError, workerMatcher, type TextMatcher } from './off-thread-matcher';
 import { KeywordSearchService, LONG_QUERY_LENGTH } from './search-service';
-import { configContext } from './search-test-support';
+import { configContext } from '../../testing/search-test-support';
 
 /** A worker in the same thread that answers each message a task later, as a real one would. */
 class InThreadWorker extends EventTarget {

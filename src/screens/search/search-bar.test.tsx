@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { render } from '../../testing/render';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -8,6 +9,7 @@ import { SearchBar } from './search-bar';
 import { CloseSearchBar, OpenSearchBar, SearchBarClosed, SearchBarOpen, SearchBarStateHolder } from './search-bar-state';
 import { SearchIconButton } from './search-icon-button';
 import { SearchBarStateHolderToken } from './search-tokens';
+import { unawaited } from '../../platform/unawaited';
 
 function Bar(props: { holder: SearchBarStateHolder; onSearch: (text: string) => void; children?: ReactNode }): ReactNode {
   return (
@@ -105,7 +107,7 @@ describe('SearchBar back guard', () => {
     const navigator = new AppNavigator(routes, '/home', [], history);
     render(<NavigatorView navigator={navigator} />);
     act(() => {
-      void navigator.pushNamed('/owl');
+      unawaited(navigator.pushNamed('/owl'));
     });
     act(() => holder.add(new OpenSearchBar()));
 

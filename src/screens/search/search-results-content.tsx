@@ -1,4 +1,5 @@
-import { useDeferredValue, type MouseEvent, type ReactNode } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import type { SearchResult } from './search-result';
 import { useHolderState, useLookup, useMaybeLookup } from '../../platform/state';
 import { CircularProgress } from './progress-indicators';
 import { SearchFailed, type SearchState } from './search-state';
@@ -53,4 +54,18 @@ export function CentredContent(props: { content: Exclude<ResultsContent, { kind:
       )}
     </div>
   );
+}
+
+/**
+ * The scroll container of a results list. The list of a new search's results starts at the top
+ * (a list of the same results, shown again while the next search runs, keeps its offset);
+ * `onTop`, which must be stable, is told each time, so a view that follows the offset starts over.
+ */
+export function useListStartsAtTop(results: readonly SearchResult[], onTop?: () => void): RefObject<HTMLDivElement | null> {
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (list.current !== null) list.current.scrollTop = 0;
+    onTop?.();
+  }, [results, onTop]);
+  return list;
 }

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { render } from '../../testing/render';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -13,7 +14,7 @@ import { SearchResultTile, shortTitle } from './search-result-tile';
 import { SearchResultsView } from './search-results-view';
 import type { SearchService } from './search-service';
 import { SearchStateHolder } from './search-state-holder';
-import { activityLike } from './search-test-support';
+import { activityLike } from '../../testing/search-test-support';
 import { SearchBarStateHolderToken, SearchStateHolderToken } from './search-tokens';
 
 const config = assembleAppConfig();

@@ -1,18 +1,26 @@
 import type { ReactNode } from 'react';
 import { LinearProgress } from './progress-indicators';
-import { CentredContent, chooseResultsContent, LOADING_LABEL, useSearchState, useUnfocusOnBackgroundTap } from './search-results-content';
+import {
+  CentredContent,
+  chooseResultsContent,
+  LOADING_LABEL,
+  useListStartsAtTop,
+  useSearchState,
+  useUnfocusOnBackgroundTap,
+} from './search-results-content';
 import { SearchResultTile } from './search-result-tile';
 import './search.css';
 
-/** The results of the page's search, filling the frame's body. */
+/** The results of the page's search, filling the frame's body; a new search's list starts at the top. */
 export function SearchResultsView(): ReactNode {
   const state = useSearchState();
   const unfocus = useUnfocusOnBackgroundTap();
   const content = chooseResultsContent(state);
+  const list = useListStartsAtTop(state.results);
   return (
     <div className="search-results" onClick={unfocus}>
       {content.kind === 'list' ? (
-        <div className="search-results__list search-results__list--frame" role="list" aria-label="Search results">
+        <div key="list" ref={list} className="search-results__list search-results__list--frame" role="list" aria-label="Search results">
           {state.loading ? <LinearProgress label={LOADING_LABEL} height={4} /> : <div className="search-results__gap" />}
           {state.results.map((result, index) => (
             <div role="listitem" key={`${index}:${result.activity.route}`}>
@@ -21,7 +29,7 @@ export function SearchResultsView(): ReactNode {
           ))}
         </div>
       ) : (
-        <CentredContent content={content} />
+        <CentredContent key="centred" content={content} />
       )}
     </div>
   );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { assembleAppConfig } from '../../config/build-app-config';
 import type { ActivityConfig } from '../../config/activity-config';
 import { KeywordSearchService } from './search-service';
-import { activityLike, configContext, configWith } from './search-test-support';
+import { activityLike, configContext, configWith } from '../../testing/search-test-support';
 
 const real = assembleAppConfig();
 const context = configContext(real);

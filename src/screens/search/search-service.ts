@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '../../config/activity-config';
 import { AppConfigToken } from '../../config/app-config-token';
+import { moduleLoader } from '../../platform/module-loader';
 import type { ViewContext } from '../../platform/state';
 import { SearchResult } from './search-result';
 import { developerLog } from '../../platform/log/log';
@@ -25,17 +26,10 @@ export function buildKeywordIndex(activities: readonly ActivityConfig[]): Readon
 }
 
 /**
- * Approximate search over one index text per keyword list. Activities sharing an index text are
- * found together in configured order; each activity appears once, in the order of the best hit
- * naming it.
+ * Loads the search library once; the search bar starts it when it opens. A failed load is not
+ * kept, so the next search loads it again.
  */
-let searchLibrary: Promise<typeof import('fuse.js')> | undefined;
-
-/** Loads the search library once; the search bar starts it when it opens. */
-export function loadSearchLibrary(): Promise<typeof import('fuse.js')> {
-  searchLibrary ??= import('fuse.js');
-  return searchLibrary;
-}
+export const loadSearchLibrary: () => Promise<typeof import('fuse.js')> = moduleLoader(() => import('fuse.js'));
 
 /**
  * Queries longer than this are matched off the main thread: the library's cost grows with each
@@ -43,6 +37,11 @@ export function loadSearchLibrary(): Promise<typeof import('fuse.js')> {
  */
 export const LONG_QUERY_LENGTH = 32;
 
+/**
+ * Approximate search over one index text per keyword list. Activities sharing an index text are
+ * found together in configured order; each activity appears once, in the order of the best hit
+ * naming it.
+ */
 export class KeywordSearchService implements SearchService {
   /** `offThread` matches long queries; without one (or when it fails) they are matched here. */
   constructor(private readonly offThread: TextMatcher | undefined = longQueryMatcher()) {}

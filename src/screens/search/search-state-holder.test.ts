@@ -5,7 +5,7 @@ import { SearchResult } from './search-result';
 import { KeywordSearchService, type SearchService } from './search-service';
 import { SearchFailed, SearchIdle, SearchResults, searchCrossFadeChild, type SearchState } from './search-state';
 import { SearchStateHolder } from './search-state-holder';
-import { configContext } from './search-test-support';
+import { configContext } from '../../testing/search-test-support';
 
 const config = assembleAppConfig();
 const context = configContext(config);

@@ -1,9 +1,11 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, type RenderResult } from '@testing-library/react';
+import { render } from './render';
 import type { ReactNode } from 'react';
-import type { AppConfig } from '../../config/app-config';
-import { AppConfigToken } from '../../config/app-config-token';
-import { AppNavigator, FakeHistory, NavigatorView } from '../../platform/navigator';
-import { Provide } from '../../platform/state';
+import type { AppConfig } from '../config/app-config';
+import { AppConfigToken } from '../config/app-config-token';
+import { AppNavigator, FakeHistory, NavigatorView } from '../platform/navigator';
+import { Provide } from '../platform/state';
+import { unawaited } from '../platform/unawaited';
 
 /** For component tests: routes under a navigator over an in-memory history, with the configuration. */
 export function renderRoutes(
@@ -24,7 +26,7 @@ export function renderRoutes(
 /** Pushes a named route and lets the views settle. */
 export async function pushRoute(navigator: AppNavigator, name: string): Promise<void> {
   await act(async () => {
-    void navigator.pushNamed(name);
+    unawaited(navigator.pushNamed(name));
     await Promise.resolve();
   });
 }

@@ -1,7 +1,7 @@
-import { AudioActivityConfig, type ActivityConfig } from '../../config/activity-config';
-import type { AppConfig } from '../../config/app-config';
-import { AppConfigToken } from '../../config/app-config-token';
-import type { Token, ViewContext } from '../../platform/state';
+import { AudioActivityConfig, type ActivityConfig } from '../config/activity-config';
+import type { AppConfig } from '../config/app-config';
+import { AppConfigToken } from '../config/app-config-token';
+import type { Token, ViewContext } from '../platform/state';
 
 /** A view context that holds only the given configuration (test support). */
 export function configContext(config: AppConfig): ViewContext {

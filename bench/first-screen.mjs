@@ -1,0 +1,149 @@
+// First-screen figures: bytes on the wire, first render against a static page, and the time until
+// the dashboard answers a tap against the static page's load.
+import { FIRST_ACTIVITY, FIRST_TILE, median, phonePage } from './page-tools.mjs';
+
+const fmt = (ms) => Number(ms.toFixed(1));
+
+/** Scripts and styles a new user's first screen loads, first-run dialog included, as sent. */
+export async function bytes(browser, base) {
+  const { context, page } = await phonePage(browser, { acceptedAgreement: false });
+  const files = [];
+  page.on('requestfinished', (request) => {
+    const type = request.resourceType();
+    if (type === 'script' || type === 'stylesheet') {
+      files.push(
+        Promise.all([request.sizes(), request.response().then((r) => r?.body())]).then(([sizes, body]) => ({
+          type,
+          name: request.url().split('/').pop(),
+          wire: sizes.responseBodySize,
+          raw: body?.length ?? 0,
+        })),
+      );
+    }
+  });
+  await page.goto(base);
+  await page.getByRole('dialog').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  const all = await Promise.all(files);
+  await context.close();
+  const kb = (type, key) => all.filter((f) => type === undefined || f.type === type).reduce((n, f) => n + f[key], 0) / 1024;
+  return {
+    'first-screen scripts and styles on the wire': {
+      value: Number(kb(undefined, 'wire').toFixed(1)),
+      goal: '<= 100',
+      unit: 'KB',
+      note: `${all.length} files, from navigation until the network is quiet with the first-run dialog open; largest ${[...all]
+        .sort((a, b) => b.wire - a.wire)
+        .slice(0, 3)
+        .map((f) => `${f.name} ${(f.wire / 1024).toFixed(1)} KB`)
+        .join(', ')}; scripts ${kb('script', 'wire').toFixed(1)} KB (raw ${kb('script', 'raw').toFixed(0)} KB), styles ${kb('stylesheet', 'wire').toFixed(1)} KB (raw ${kb('stylesheet', 'raw').toFixed(0)} KB)`,
+    },
+  };
+}
+
+async function paintOf(page, settled) {
+  await settled();
+  await page.waitForLoadState('networkidle');
+  // The largest paint is final once the page is quiet; a frame later every entry is delivered.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  return page.evaluate(() => ({ ...window.__paint, end: window.__firstRouteRender ?? window.__baselineEnd }));
+}
+
+async function appPaint(browser, base) {
+  const { context, page } = await phonePage(browser);
+  await page.goto(base);
+  const paint = await paintOf(page, () => page.waitForFunction(() => window.__firstRouteRender !== undefined));
+  await context.close();
+  return paint;
+}
+
+async function baselinePaint(browser, base) {
+  const { context, page } = await phonePage(browser);
+  await page.goto(`${base}bench-baseline/`);
+  const paint = await paintOf(page, () =>
+    page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const img = document.getElementById('header');
+          const done = () => requestAnimationFrame(() => resolve((window.__baselineEnd = performance.now())));
+          if (img.complete) done();
+          else img.addEventListener('load', done, { once: true });
+        }),
+    ),
+  );
+  const load = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventStart);
+  await context.close();
+  return { ...paint, load };
+}
+
+/** FCP, LCP and the end point of the dashboard against the static page with the same header picture. */
+export async function firstRender(browser, base, { runs }) {
+  const app = [];
+  const baseline = [];
+  for (let i = 0; i < runs; i++) {
+    baseline.push(await baselinePaint(browser, base));
+    app.push(await appPaint(browser, base));
+  }
+  const figure = (key) => {
+    const a = median(app.map((p) => p[key]));
+    const b = median(baseline.map((p) => p[key]));
+    return { value: Number((a / b).toFixed(2)), goal: '<= 1.2', unit: 'x', note: `app ${fmt(a)} ms, static page ${fmt(b)} ms, median of ${runs}` };
+  };
+  const what = (pages) => [...new Set(pages.map((p) => p.lcpWhat))].join(', ');
+  return {
+    'first contentful paint vs static page': figure('fcp'),
+    'largest contentful paint vs static page': { ...figure('lcp'), note: `${figure('lcp').note}; drawn: app ${what(app)}, static ${what(baseline)}` },
+    'first route render (bench end point) vs static page': figure('end'),
+  };
+}
+
+/**
+ * From navigation start, taps the first tile at every display frame until a tap opens its page:
+ * a screen that is drawn before it can answer does not count as ready.
+ */
+async function tapAnswered(browser, base) {
+  const { context, page } = await phonePage(browser);
+  await context.addInitScript(
+    ([title, route]) => {
+      const opened = () => document.querySelector(`[data-route="${route}"]`) !== null;
+      const tryTap = () => {
+        if (opened()) {
+          requestAnimationFrame(() => (window.__tapAnswered = performance.now()));
+          return;
+        }
+        const tile = [...document.querySelectorAll('[role="button"], button')].find((el) => el.textContent?.includes(title));
+        tile?.click();
+        requestAnimationFrame(tryTap);
+      };
+      requestAnimationFrame(tryTap);
+    },
+    [FIRST_TILE, FIRST_ACTIVITY],
+  );
+  await page.goto(base);
+  const t = await page.waitForFunction(() => window.__tapAnswered).then((h) => h.jsonValue());
+  await context.close();
+  return t;
+}
+
+/** Time until a tap on a tile is answered, against the static page's load event. */
+export async function tap(browser, base, { runs }) {
+  const app = [];
+  const loads = [];
+  const drawn = [];
+  for (let i = 0; i < runs; i++) {
+    const baseline = await baselinePaint(browser, base);
+    loads.push(baseline.load);
+    drawn.push(baseline.end);
+    app.push(await tapAnswered(browser, base));
+  }
+  const a = median(app);
+  const b = median(loads);
+  return {
+    'tap on a tile answered vs static page load': {
+      value: Number((a / b).toFixed(2)),
+      goal: '<= 2',
+      unit: 'x',
+      note: `app ${fmt(a)} ms, static page load event ${fmt(b)} ms (its picture drawn at ${fmt(median(drawn))} ms), median of ${runs}`,
+    },
+  };
+}

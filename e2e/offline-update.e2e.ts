@@ -1,0 +1,132 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serve } from '../scripts/serve.mjs';
+import { openPhonePage, useBrowser } from './browser';
+
+const DASHBOARD = '/dashboard_1639361541_0e68d237df';
+
+let dir: string;
+let server: Server;
+let base: string;
+
+/** A production build whose main script differs from the other one's by its crash-report key. */
+function buildVersion(name: string): string {
+  const outDir = join(dir, name);
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production', E2E_OUT_DIR: outDir, VITE_CRASH_REPORT_DSN: `http://0123456789abcdef@127.0.0.1:9/${name.length}` },
+  });
+  return outDir;
+}
+
+const mainScript = (outDir: string) => /assets\/index-[\w-]+\.js/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))?.[0];
+
+/** The scripts and styles of `older` that `newer` no longer has. */
+function goneFiles(older: string, newer: string): string[] {
+  const kept = new Set(readdirSync(join(newer, 'assets')));
+  return readdirSync(join(older, 'assets'))
+    .filter((name) => /\.(js|css)$/.test(name) && !kept.has(name))
+    .map((name) => `assets/${name}`);
+}
+
+/** Puts a build in the served folder, as a deploy does: the old files are gone. */
+function deploy(outDir: string): void {
+  rmSync(join(dir, 'site'), { recursive: true, force: true });
+  cpSync(outDir, join(dir, 'site'), { recursive: true });
+}
+
+const browser = useBrowser();
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'offline-update-'));
+  buildVersion('v1');
+  buildVersion('v22');
+  deploy(join(dir, 'v1'));
+  server = await serve({ root: join(dir, 'site'), port: 0 });
+  const address = server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+}, 180_000);
+
+afterAll(async () => {
+  await new Promise((resolve) => server?.close(resolve));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('a new version of the app', () => {
+  it('waits while a page of the old one is open, which still loads its own chunks, and takes over at the next start', async () => {
+    const v1 = mainScript(join(dir, 'v1'));
+    const v2 = mainScript(join(dir, 'v22'));
+    expect(v1).toBeDefined();
+    expect(v2).not.toBe(v1);
+
+    const phone = await openPhonePage(browser(), { serviceWorkers: 'allow' });
+    const { context, page } = phone;
+    await page.goto(base);
+    await page.waitForSelector(`[data-route="${DASHBOARD}"]`);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    deploy(join(dir, 'v22'));
+    const waiting = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration) return 'no registration';
+      await registration.update();
+      const worker = registration.installing ?? registration.waiting;
+      if (!worker) return 'no new worker';
+      if (worker.state !== 'installed') {
+        await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state !== 'installing' && resolve()));
+      }
+      return `${worker.state}, active: ${registration.active?.state}`;
+    });
+    expect(waiting).toBe('installed, active: activated');
+
+    // The open page loads chunks of its own version that the server no longer has.
+    const gone = goneFiles(join(dir, 'v1'), join(dir, 'v22'));
+    expect(gone.length).toBeGreaterThan(1);
+    expect((await fetch(new URL(gone[0] ?? '', base))).status).toBe(404);
+    const statuses = await page.evaluate((files) => Promise.all(files.map((file) => fetch(file).then((r) => r.status))), gone);
+    expect(statuses).toEqual(gone.map(() => 200));
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    page.on('response', (response) => {
+      if (response.status() >= 400 && response.url().startsWith(base)) failed.push(`${response.url()} ${response.status()}`);
+    });
+    const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
+    await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+    await dashboard.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'visible' });
+    await page.keyboard.type('hoot');
+    await dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Tawny Owl' }).waitFor({ state: 'visible' });
+    expect(failed.filter((url) => url.startsWith(base))).toEqual([]);
+    expect(phone.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    // All this while, the new version waited and the old one's files stayed.
+    const meanwhile = await page.evaluate(async () => ({
+      waiting: (await navigator.serviceWorker.getRegistration())?.waiting?.state,
+      caches: (await caches.keys()).filter((name) => name.startsWith('birdsong-offline-')).length,
+    }));
+    expect(meanwhile).toEqual({ waiting: 'installed', caches: 2 });
+
+    // Next start: with no page of the old version left, the new one takes over and drops the old files.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(base);
+    await next.waitForSelector(`[data-route="${DASHBOARD}"]`);
+    const versions = await next.evaluate(async () => {
+      const deadline = Date.now() + 20_000;
+      for (;;) {
+        const names = (await window.caches.keys()).filter((name) => name.startsWith('birdsong-offline-'));
+        const registration = await navigator.serviceWorker.getRegistration();
+        if ((names.length === 1 && registration?.waiting === null) || Date.now() > deadline) return names.length;
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    });
+    expect(versions).toBe(1);
+    await next.reload();
+    await next.waitForSelector(`[data-route="${DASHBOARD}"]`);
+    const scripts = await next.evaluate(() => [...document.scripts].map((s) => new URL(s.src, location.href).pathname));
+    expect(scripts).toContain(`/${v2}`);
+    await context.close();
+  });
+});

@@ -1,0 +1,110 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, gotoApp, openPhonePage, useBrowser } from './browser';
+
+const DASHBOARD = '/dashboard_1639361541_0e68d237df';
+const BLACKBIRD = '/audioplayer_1652322801_e06ccd7881';
+const SONG = 'downloaded_assets/audioplayer_1652322801_e06ccd7881/file_1652323853965.mp3';
+
+/** Every packed song, as the page addresses it. */
+function packedSongs(dir = 'public/downloaded_assets', prefix = 'downloaded_assets'): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? packedSongs(join(dir, entry.name), `${prefix}/${entry.name}`)
+      : /\.(mp3|ogg)$/.test(entry.name)
+        ? [`${prefix}/${entry.name}`]
+        : [],
+  );
+}
+
+const browser = useBrowser();
+
+describe('offline use', () => {
+  it('after one visit, the app opens, plays, seeks and searches without a network', async () => {
+    const phone = await openPhonePage(browser(), { serviceWorkers: 'allow' });
+    const { page, context } = phone;
+    await gotoApp(phone);
+    await page.waitForSelector(`[data-route="${DASHBOARD}"]`);
+
+    // The worker installs with the shell, then fetches every song in the background.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const songs = packedSongs();
+    const songUrls = songs.map((path) => new URL(path, baseUrl()).href);
+    // Polled inside the page: each look at the cache is asynchronous.
+    const allCached = await page.evaluate(async (urls) => {
+      const deadline = Date.now() + 45_000;
+      while (Date.now() < deadline) {
+        const cached = await Promise.all(urls.map((url) => caches.match(url)));
+        if (cached.every((response) => response !== undefined)) return true;
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+      return false;
+    }, songUrls);
+    expect(allCached).toBe(true);
+
+    await context.setOffline(true);
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (request.url().startsWith(baseUrl())) failed.push(`${request.url()} ${request.failure()?.errorText}`);
+    });
+    await page.reload();
+    await page.waitForSelector(`[data-route="${DASHBOARD}"]`);
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await page.screenshot({ path: '/tmp/offline-dashboard.png' });
+
+    await page.getByRole('button', { name: 'Common Blackbird' }).click();
+    await page.locator(`[data-route="${BLACKBIRD}"]`).waitFor({ state: 'visible' });
+    await page.screenshot({ path: '/tmp/offline-activity.png' });
+
+    // A byte range of a song comes from the cache, as the file holds it.
+    const file = readFileSync(`public/${SONG}`);
+    const ranges = await page.evaluate(async (url) => {
+      const read = async (range: string) => {
+        const response = await fetch(url, { headers: { Range: range } });
+        return {
+          status: response.status,
+          contentRange: response.headers.get('Content-Range'),
+          bytes: Array.from(new Uint8Array(await response.arrayBuffer()).slice(0, 4)),
+          length: Number(response.headers.get('Content-Length')),
+        };
+      };
+      return { middle: await read('bytes=1000-1999'), tail: await read('bytes=-10'), past: await read('bytes=99999999-') };
+    }, SONG);
+    expect(ranges.middle).toEqual({ status: 206, contentRange: `bytes 1000-1999/${file.length}`, bytes: [...file.subarray(1000, 1004)], length: 1000 });
+    expect(ranges.tail).toMatchObject({ status: 206, contentRange: `bytes ${file.length - 10}-${file.length - 1}/${file.length}`, length: 10 });
+    expect(ranges.past).toMatchObject({ status: 416, contentRange: `bytes */${file.length}` });
+
+    // The song plays and seeks from the cache.
+    const played = await page.evaluate(async (url) => {
+      const audio = document.createElement('audio');
+      audio.muted = true;
+      audio.src = url;
+      await audio.play();
+      await new Promise<void>((resolve, reject) => {
+        audio.addEventListener('seeked', () => resolve(), { once: true });
+        audio.addEventListener('error', () => reject(new Error(`media error ${audio.error?.code}`)), { once: true });
+        audio.currentTime = 12;
+      });
+      await new Promise<void>((resolve) => audio.addEventListener('timeupdate', () => resolve(), { once: true }));
+      const result = { duration: audio.duration, position: audio.currentTime, paused: audio.paused };
+      audio.pause();
+      return result;
+    }, SONG);
+    expect(played.duration).toBeGreaterThan(15);
+    expect(played.position).toBeGreaterThanOrEqual(12);
+    expect(played.paused).toBe(false);
+
+    await page.goBack();
+    const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
+    await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+    await dashboard.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'visible' });
+    await page.keyboard.type('hoot');
+    await dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Tawny Owl' }).waitFor({ state: 'visible' });
+    await page.screenshot({ path: '/tmp/offline-search.png' });
+
+    expect(failed).toEqual([]);
+    expect(phone.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+});

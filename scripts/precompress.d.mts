@@ -1,0 +1,1 @@
+export function precompressDir(dir: string): Promise<number>;

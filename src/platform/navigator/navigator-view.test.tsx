@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { unawaited } from '../unawaited';
+import { FakeHistory } from './fake-history';
+import { AppNavigator } from './navigator';
+import { NavigatorView, useNavigator } from './navigator-view';
+
+function Opener(props: { to: string; label: string }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => unawaited(navigator.pushNamed(props.to))}>
+      {props.label}
+    </button>
+  );
+}
+
+const routes = new Map([
+  [
+    '/',
+    () => (
+      <main>
+        <Opener to="/titled" label="Open titled" />
+        <Opener to="/untitled" label="Open untitled" />
+      </main>
+    ),
+  ],
+  [
+    '/titled',
+    () => (
+      <main>
+        <button type="button">Back</button>
+        <h1>Titled page</h1>
+      </main>
+    ),
+  ],
+  [
+    '/untitled',
+    () => (
+      <main>
+        <p>Nothing to focus</p>
+        <button type="button" disabled>
+          Disabled
+        </button>
+        <Opener to="/titled" label="Go on" />
+      </main>
+    ),
+  ],
+]);
+
+function show() {
+  const history = new FakeHistory();
+  const navigator = new AppNavigator(routes, '/', [], history);
+  render(<NavigatorView navigator={navigator} />);
+  const focused = () => document.activeElement?.textContent;
+  return { navigator, history, focused };
+}
+
+describe('focus as pages open and close', () => {
+  it('moves into a pushed page (its heading first) and back to the control that opened it', async () => {
+    const { history, focused } = show();
+    const opener = screen.getByRole('button', { name: 'Open titled' });
+    opener.focus();
+    act(() => {
+      fireEvent.click(opener);
+    });
+    expect(focused()).toBe('Titled page');
+    await act(async () => {
+      history.pressBack();
+      await Promise.resolve();
+    });
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('without a heading, moves to the first control that can take focus; pops restore each opener in turn', () => {
+    const { navigator, focused } = show();
+    screen.getByRole('button', { name: 'Open untitled' }).focus();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Open untitled' }));
+    });
+    expect(focused()).toBe('Go on');
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Go on' }));
+    });
+    expect(focused()).toBe('Titled page');
+    act(() => {
+      navigator.pop();
+    });
+    expect(focused()).toBe('Go on');
+    act(() => {
+      navigator.pop();
+    });
+    expect(focused()).toBe('Open untitled');
+  });
+});

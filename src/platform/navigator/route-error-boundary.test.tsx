@@ -1,0 +1,97 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from '../../testing/render';
+import { lazyView } from '../lazy-view';
+import { AppNavigator, FakeHistory, NavigatorView } from '.';
+import { unawaited } from '../unawaited';
+
+/** A view that throws while `broken.on` is set, as a view with a fault or missing code does. */
+function Flaky(props: { broken: { on: boolean } }): React.ReactNode {
+  if (props.broken.on) throw new Error('render failed');
+  return <p>flaky page</p>;
+}
+
+function setUp(routes: Record<string, () => React.ReactNode>) {
+  const history = new FakeHistory();
+  const navigator = new AppNavigator(new Map(Object.entries(routes)), '/', [], history);
+  render(<NavigatorView navigator={navigator} />);
+  return { navigator, history };
+}
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('route error boundary', () => {
+  it('shows a message in place of a failed page, keeps the page below working, and tries again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const user = userEvent.setup();
+    const broken = { on: true };
+    const pressed = vi.fn();
+    const { navigator, history } = setUp({
+      '/': () => (
+        <button type="button" onClick={pressed}>
+          Home button
+        </button>
+      ),
+      '/flaky': () => <Flaky broken={broken} />,
+    });
+    act(() => unawaited(navigator.pushNamed('/flaky')));
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
+    act(() => history.pressBack());
+    await flush();
+    await user.click(screen.getByRole('button', { name: 'Home button' }));
+
+    act(() => unawaited(navigator.pushNamed('/flaky')));
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
+    broken.on = false;
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('flaky page')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(pressed).toHaveBeenCalledOnce();
+  });
+
+  it('shows a dialog whose code failed to load as a message over the page; trying again loads it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let loads = 0;
+    const Dialog = lazyView(
+      () => {
+        loads++;
+        if (loads === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+        return Promise.resolve({ View: () => <div role="dialog" aria-label="Loaded dialog" /> });
+      },
+      (m) => m.View,
+    );
+    const { navigator } = setUp({ '/': () => <p>home</p> });
+    await act(async () => {
+      unawaited(navigator.pushModal(() => <Dialog />));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByRole('alertdialog', { name: 'Something went wrong' })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    // A failed load is not fetched again on its own, only when the user asks.
+    expect(loads).toBe(1);
+
+    // The load that "Try again" starts settles inside the same act, as a browser would render it.
+    await act(async () => {
+      screen.getByRole('button', { name: 'Try again' }).click();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByRole('dialog', { name: 'Loaded dialog' })).toBeTruthy();
+    expect(loads).toBe(2);
+  });
+
+  it('closes a failed dialog route with Close, back to the page below', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const user = userEvent.setup();
+    const { navigator } = setUp({ '/': () => <p>home</p> });
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = navigator.pushModal(() => <Flaky broken={{ on: true }} />);
+    });
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});

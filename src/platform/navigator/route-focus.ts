@@ -1,0 +1,106 @@
+import { scheduleFocusMove } from '../focus';
+import type { Route } from './navigator';
+
+const CONTROLS = 'button, a[href], area[href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+/** A page may not have drawn its content yet (a view loaded on first use): focus waits a while. */
+const MAX_TRIES = 60;
+
+function canTakeFocus(element: Element): element is HTMLElement {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  if (element.closest('[inert], [hidden], [aria-hidden="true"]') !== null) return false;
+  if ((element as HTMLButtonElement).disabled === true) return false;
+  const style = element.ownerDocument.defaultView?.getComputedStyle(element);
+  return style === undefined || (style.visibility !== 'hidden' && style.display !== 'none');
+}
+
+/** Where the focus goes in a page that opens: its first heading, else its first control. */
+export function focusTargetIn(page: HTMLElement): HTMLElement | undefined {
+  const heading = [...page.querySelectorAll('h1, h2, [role="heading"]')].find(canTakeFocus);
+  if (heading !== undefined) {
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    return heading;
+  }
+  return [...page.querySelectorAll(CONTROLS)].find(canTakeFocus);
+}
+
+function lastPage(stack: readonly Route[]): Route | undefined {
+  for (let i = stack.length - 1; i >= 0; i--) if (!stack[i]!.modal) return stack[i];
+  return undefined;
+}
+
+/**
+ * Moves the focus as pages open and close, as accessible single-page apps do: into a pushed
+ * page (its heading or first control), and back to the control that opened a page when that
+ * page is popped (into the page shown, when that control is gone). Dialogs and menus manage
+ * their own focus; only pages count here.
+ */
+export class RouteFocus {
+  private shownPage: Route | undefined;
+  /** The element that had the focus when each open page was pushed. */
+  private readonly openers = new Map<number, Element>();
+  /** The focus move the last stack change asks for, made once the views have been committed. */
+  private pending: { readonly page: Route; readonly opener: Element | undefined } | undefined;
+  private generation = 0;
+
+  /** Told of every stack, synchronously as it changes (while the opener still has the focus). */
+  onStack(stack: readonly Route[]): void {
+    const page = lastPage(stack);
+    const previous = this.shownPage;
+    if (page === previous) return;
+    this.shownPage = page;
+    const pushed = previous !== undefined && stack.includes(previous);
+    const opener = previous !== undefined && !pushed ? this.openers.get(previous.id) : undefined;
+    for (const id of [...this.openers.keys()]) if (!stack.some((r) => r.id === id)) this.openers.delete(id);
+    if (page === undefined || previous === undefined) return;
+    if (pushed) {
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) this.openers.set(page.id, active);
+    }
+    this.pending = { page, opener };
+  }
+
+  /** Called after each commit of the navigator's views: makes the pending focus move. */
+  afterCommit(): void {
+    const pending = this.pending;
+    if (pending === undefined) return;
+    this.pending = undefined;
+    const generation = ++this.generation;
+    let tries = 0;
+    const attempt = (): void => {
+      // A later change of the stack takes over.
+      if (generation !== this.generation) return;
+      const { page, opener } = pending;
+      const element = this.page(page);
+      const target = opener !== undefined && canTakeFocus(opener) ? opener : element === undefined ? undefined : focusTargetIn(element);
+      if (target !== undefined) {
+        target.focus({ preventScroll: true });
+        if (document.activeElement === target) return;
+      }
+      if (++tries < MAX_TRIES) scheduleFocusMove(attempt);
+    };
+    scheduleFocusMove(attempt);
+  }
+
+  private readonly pages = new Map<number, HTMLElement>();
+  private readonly pageRefs = new Map<number, (element: HTMLElement | null) => void>();
+
+  /** The ref callback of a route's page element (the same callback for the route's whole life). */
+  pageRef(route: Route): (element: HTMLElement | null) => void {
+    let ref = this.pageRefs.get(route.id);
+    if (ref === undefined) {
+      ref = (element) => {
+        if (element !== null) this.pages.set(route.id, element);
+        else {
+          this.pages.delete(route.id);
+          this.pageRefs.delete(route.id);
+        }
+      };
+      this.pageRefs.set(route.id, ref);
+    }
+    return ref;
+  }
+
+  page(route: Route): HTMLElement | undefined {
+    return this.pages.get(route.id);
+  }
+}

@@ -1,0 +1,19 @@
+/** One file the service worker keeps: its address relative to the worker's scope, and a hash of its content. */
+export interface PrecacheEntry {
+  readonly url: string;
+  readonly revision: string;
+}
+
+/**
+ * What one build of the app keeps for offline use, written into the service worker at build time.
+ * `shell` is fetched when the worker installs (the app, its styles, fonts and pictures); `media`
+ * (the packed songs) is fetched in the background once a page asks for it.
+ */
+export interface PrecacheList {
+  readonly version: string;
+  readonly shell: readonly PrecacheEntry[];
+  readonly media: readonly PrecacheEntry[];
+}
+
+/** The message a page sends to have the songs cached in the background. */
+export const CACHE_MEDIA = 'cache-media';

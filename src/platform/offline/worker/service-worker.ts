@@ -1,0 +1,47 @@
+// The app's service worker. It keeps one build's files in a cache of that build's version and
+// answers the app's own requests from it, so after a first visit the app works without a network.
+// - Install stores the shell (page, scripts, styles, fonts, pictures); the songs follow in the
+//   background when a page asks for them.
+// - A new version waits until no page uses the old one; only then are the old files dropped, so an
+//   open page can still load every chunk of the version it started with.
+// - A Range request for a stored file is answered with 206 from the stored body, so seeking works offline.
+import { rangeResponse } from './cached-range';
+import { OfflineStore } from './offline-store';
+import { CACHE_MEDIA, type PrecacheList } from './precache-list';
+import type { ServiceWorkerScope } from './worker-scope';
+
+declare const __PRECACHE_LIST__: PrecacheList;
+declare const self: ServiceWorkerScope;
+
+const store = new OfflineStore(__PRECACHE_LIST__, self.registration.scope, caches, (request) => fetch(request));
+const scopeUrl = new URL(self.registration.scope);
+const pageUrl = store.absolute('index.html');
+let mediaRun: Promise<unknown> | undefined;
+
+self.addEventListener('install', (event) => event.waitUntil(store.installShell()));
+
+self.addEventListener('activate', (event) => event.waitUntil(store.dropOtherVersions().then(() => self.clients.claim())));
+
+self.addEventListener('message', (event) => {
+  const data = event.data as { type?: unknown } | null;
+  if (data?.type !== CACHE_MEDIA) return;
+  // One run at a time; a song that failed is tried again on the next request.
+  mediaRun ??= store.cacheMedia().finally(() => (mediaRun = undefined));
+  event.waitUntil(mediaRun);
+});
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== scopeUrl.origin || !url.pathname.startsWith(scopeUrl.pathname)) return;
+  event.respondWith(answer(request, url));
+});
+
+/** The stored file when there is one (the page for any navigation to the app's address), else the network. */
+async function answer(request: Request, url: URL): Promise<Response> {
+  const isPage = request.mode === 'navigate' && (url.pathname === scopeUrl.pathname || `${url.origin}${url.pathname}` === pageUrl);
+  const stored = await store.match(isPage ? pageUrl : request.url, isPage);
+  if (stored) return request.headers.has('Range') ? rangeResponse(stored, request.headers.get('Range')) : stored;
+  return fetch(request);
+}

@@ -1,0 +1,81 @@
+import { useEffect, useInsertionEffect, useRef, useState } from 'react';
+
+/** A value made on its first read, and the same value on every later read. */
+class MadeOnRead<T> {
+  private made: { readonly value: T } | undefined;
+
+  constructor(private readonly make: () => T) {}
+
+  get value(): T {
+    this.made ??= { value: this.make() };
+    return this.made.value;
+  }
+}
+
+/**
+ * A value made once for the calling view's life, at its first render: the view layer's repeated
+ * renders (StrictMode renders every view twice) and remounts never make it again. The view stays
+ * in charge of what the value does while mounted; for objects disposed with the view, use
+ * `useOwned`.
+ */
+export function useMadeOnce<T>(make: () => T): T {
+  const [once] = useState(() => new MadeOnRead(make));
+  return once.value;
+}
+
+/** One object made for an owner: made on first read, disposed at most once. */
+class Owned<T> {
+  private made: { readonly value: T } | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly create: () => T,
+    private readonly dispose: (value: T) => void,
+  ) {}
+
+  get value(): T {
+    this.made ??= { value: this.create() };
+    return this.made.value;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  release(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    if (this.made !== undefined) this.dispose(this.made.value);
+  }
+}
+
+/** The latest value of a render, for callbacks that run later; written after the render commits. */
+export function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useInsertionEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/**
+ * An object that the calling view owns: made when the view first renders, disposed once when
+ * the view leaves. A view that is mounted again after leaving (as StrictMode does to every view
+ * in development) gets a new object and renders once more with it, so exactly one live object
+ * exists while the view is mounted. `create` and `dispose` are read when the object is made: a
+ * new callback on a later render neither disposes nor replaces the live object. `create` must
+ * only construct (no subscriptions or timers): the view layer may make and drop a render.
+ */
+export function useOwned<T>(create: () => T, dispose: (value: T) => void): T {
+  const latestRef = useLatest({ create, dispose });
+  const [owned, setOwned] = useState(() => new Owned(create, dispose));
+  useEffect(() => {
+    if (owned.isDisposed) {
+      // Mounted again after a cleanup disposed the object: one more render hands out a new one.
+      setOwned(new Owned(latestRef.current.create, latestRef.current.dispose));
+      return undefined;
+    }
+    return () => owned.release();
+  }, [owned, latestRef]);
+  return owned.value;
+}
