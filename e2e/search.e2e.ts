@@ -20,6 +20,9 @@ const dashboard = (page: Page) => page.locator(`[data-route="${DASHBOARD}"]`);
 const field = (page: Page) => dashboard(page).getByRole('textbox', { name: 'Search' });
 const results = (page: Page) => dashboard(page).getByRole('list', { name: 'Search results' });
 const hash = (page: Page) => new URL(page.url()).hash;
+/** The bar moves the focus into its field at the display frame after it opens. */
+const fieldFocused = (page: Page) =>
+  page.waitForFunction(() => document.activeElement instanceof HTMLInputElement && document.activeElement.getAttribute('aria-label') === 'Search');
 
 describe('in-app search', () => {
   it('finds an activity by a word of its tracks, says when nothing matches, and opens a result', async () => {
@@ -118,7 +121,7 @@ describe('in-app search', () => {
     const phone = await openDashboard();
     const { page } = phone;
     await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
-    await field(page).waitFor({ state: 'visible' });
+    await fieldFocused(page);
     await page.keyboard.type('a');
     await results(page).getByRole('listitem').nth(5).waitFor();
     await results(page).evaluate((list) => list.scrollBy(0, 400));
@@ -134,7 +137,7 @@ describe('in-app search', () => {
     await page.goBack();
     await field(page).waitFor({ state: 'hidden' });
     await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
-    await field(page).waitFor({ state: 'visible' });
+    await fieldFocused(page);
     await page.keyboard.type('w');
     await results(page).getByRole('listitem').first().waitFor();
     await expect.poll(() => field(page).inputValue()).toBe('w');
