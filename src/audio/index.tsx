@@ -1,11 +1,15 @@
 import { Suspense, type ReactNode } from 'react';
 import type { AudioActivityConfig } from '../config/activity-config';
 import { lazyView } from '../platform/lazy-view';
+import { preloadPopupMenu } from '../platform/menu';
 import { ActivityScaffold } from '../screens';
 
-/** The audio page's code loads when the first audio page opens, not with the first screen. */
+/**
+ * The audio page's code loads when the first audio page opens, not with the first screen; the
+ * popup menus' code comes with it, so its speed and "Set as..." menus open from the first tap.
+ */
 const AudioActivityPage = lazyView(
-  () => import('./page/audio-page'),
+  () => Promise.all([import('./page/audio-page'), preloadPopupMenu()]).then(([page]) => page),
   (m) => m.AudioActivityPage,
 );
 

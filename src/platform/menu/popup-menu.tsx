@@ -61,6 +61,19 @@ export function PopupMenuButton(props: {
   const triggerRef = useRef<HTMLButtonElement>(null);
   const menuRoute = useRef<Route | undefined>(undefined);
   const chosen = useRef<MenuEntry | undefined>(undefined);
+  // The press that opens the menu may end over an entry drawn under the finger: it chooses nothing.
+  const openingPress = useRef(false);
+  const onTriggerPointerDown = (): void => {
+    openingPress.current = true;
+    const ended = (): void => {
+      openingPress.current = false;
+      window.removeEventListener('pointerup', ended);
+      window.removeEventListener('pointercancel', ended);
+    };
+    // Bubbling listeners of the window run after the entries' own handlers of the same event.
+    window.addEventListener('pointerup', ended);
+    window.addEventListener('pointercancel', ended);
+  };
 
   const openMenu = (): void => {
     const trigger = triggerRef.current;
@@ -97,7 +110,7 @@ export function PopupMenuButton(props: {
 
   return (
     <DropdownMenu.Root open={open} onOpenChange={(next) => (next ? openMenu() : closeMenu())}>
-      <DropdownMenu.Trigger asChild ref={triggerRef}>
+      <DropdownMenu.Trigger asChild ref={triggerRef} onPointerDown={onTriggerPointerDown}>
         {props.trigger}
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal container={container}>
@@ -118,6 +131,9 @@ export function PopupMenuButton(props: {
               disabled={entry.disabled}
               style={{ minHeight: entry.height }}
               textValue={entry.label}
+              onPointerUp={(event) => {
+                if (openingPress.current) event.preventDefault();
+              }}
               onSelect={() => {
                 chosen.current = entry;
               }}
