@@ -1,7 +1,7 @@
 // Long tasks (over 50 ms) on the main thread while a track's embedded picture is extracted and
 // shown: from the moment the page starts loading the picture until it is drawn.
 import { pathToFileURL } from 'node:url';
-import { activityPage, median, runAlone } from './audio-bench-support.mjs';
+import { activityPage, median, runAlone } from './player-bench-support.mjs';
 
 /** Long tasks while the artwork is extracted and shown (goal 0), and the longest task in that time. */
 export async function audioArtworkLongTasks(browser, baseUrl, { runs = Number(process.env.BENCH_RUNS ?? 3) } = {}) {
@@ -39,8 +39,12 @@ export async function audioArtworkLongTasks(browser, baseUrl, { runs = Number(pr
     await context.close();
   }
   return {
-    artworkLongTasks: { value: Math.max(...counts), goal: '0' },
-    artworkLongestTaskMs: { value: median(longest), unit: 'ms' },
+    'long tasks while the artwork is extracted and shown': {
+      value: Math.max(...counts),
+      unit: 'tasks',
+      goal: '= 0',
+      note: `most in one of ${runs} runs; longest task ${median(longest).toFixed(0)} ms (median)`,
+    },
   };
 }
 

@@ -43,7 +43,7 @@ async function changeTrack(page, step) {
 
 /**
  * Plays through the blackbird page: one page open and one track change, then 19 more track
- * changes and 9 more page opens. Answers the heap figures in MB with their goal.
+ * changes and 9 more page opens. Answers the heap's growth in MB with its goal.
  */
 export async function audioHeap(browser, baseUrl) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true });
@@ -71,12 +71,13 @@ export async function audioHeap(browser, baseUrl) {
   }
   const afterMany = await usedHeap(cdp);
   await context.close();
+  const mb = (bytes) => Number((bytes / MB).toFixed(2));
   return {
-    heapAfterOneMB: afterOne / MB,
-    heapAfterManyMB: afterMany / MB,
-    heapGrowthMB: (afterMany - afterOne) / MB,
-    heapGrowthGoalMB: 2,
-    trackChanges: changes,
-    pageOpens: 10,
+    'heap growth after 20 track changes and 10 page opens': {
+      value: mb(afterMany - afterOne),
+      unit: 'MB',
+      goal: '<= 2',
+      note: `${mb(afterOne)} MB after one of each, ${mb(afterMany)} MB after ${changes} track changes and 10 page opens`,
+    },
   };
 }

@@ -1,7 +1,7 @@
 // Tap to sound: from the tap on Play to the audio element's "playing" event, against a bare
 // audio element that the same kind of tap starts on the same file, on the same page and run.
 import { pathToFileURL } from 'node:url';
-import { activityPage, FIRST_TRACK, median, runAlone } from './audio-bench-support.mjs';
+import { activityPage, FIRST_TRACK, median, runAlone } from './player-bench-support.mjs';
 
 async function appTapToSound(page) {
   await page.evaluate(() => {
@@ -75,9 +75,12 @@ export async function audioTapToSound(browser, baseUrl, { runs = Number(process.
   const appMs = median(app);
   const bareMs = median(bare);
   return {
-    tapToSoundMs: { value: appMs, unit: 'ms' },
-    bareElementTapToSoundMs: { value: bareMs, unit: 'ms' },
-    tapToSoundRatio: { value: appMs / bareMs, goal: '<= 1.15' },
+    'tap on Play to sound vs a bare audio element': {
+      value: Number((appMs / bareMs).toFixed(2)),
+      unit: 'x',
+      goal: '<= 1.15',
+      note: `${appMs.toFixed(0)} ms vs ${bareMs.toFixed(0)} ms, median of ${runs}`,
+    },
   };
 }
 

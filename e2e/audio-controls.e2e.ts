@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
+import { screenshot, useBrowser } from './browser';
 import {
   audioElement,
   BLACKBIRD,
@@ -36,7 +36,7 @@ describe('audio page controls', () => {
       'Blackbird Quiet Subsong - Orchard, early spring',
     ]);
     await page.waitForFunction(() => getComputedStyle(document.querySelector('.playlist-panel')!).clipPath === 'inset(0px)');
-    await page.screenshot({ path: '/tmp/7b/audio-playlist.png' });
+    await screenshot(page, 'audio-playlist');
     await list.getByRole('button', { name: /^Blackbird Alarm Call/ }).click();
     expect(await list.getByRole('button', { name: /^Blackbird Alarm Call/ }).getAttribute('aria-current')).toBe('true');
     expect(await trackTitle(page, BLACKBIRD)).toBe('Blackbird Alarm Call');
@@ -68,11 +68,11 @@ describe('audio page controls', () => {
     await dialog.waitFor();
     expect(await dialog.getByRole('spinbutton').count()).toBe(3);
     await dialog.getByRole('spinbutton', { name: 'Seconds' }).fill('2');
-    await page.screenshot({ path: '/tmp/7b/audio-sleep-dialog.png' });
+    await screenshot(page, 'audio-sleep-dialog');
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page$(page).getByRole('button', { name: /^0 min : [0-2] sec$/ }).waitFor();
-    await page.screenshot({ path: '/tmp/7b/audio-sleep-running.png' });
+    await screenshot(page, 'audio-sleep-running');
     await button(page, 'Play').waitFor({ timeout: 10_000 });
     await expect.poll(async () => (await audioElement(page))!.paused).toBe(true);
     expect(await button(page, 'Sleep timer').isEnabled()).toBe(true);
@@ -98,10 +98,10 @@ describe('audio page controls', () => {
     await page.getByRole('menuitem').first().waitFor();
     const names = await page.getByRole('menuitem').evaluateAll((items) => items.map((item) => item.querySelector('.popup-menu__label')!.textContent));
     expect(names).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
-    await page.screenshot({ path: '/tmp/7b/audio-set-as-menu.png' });
+    await screenshot(page, 'audio-set-as-menu');
     await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
     await page.getByRole('status').getByText('Ringtone set', { exact: true }).waitFor();
-    await page.screenshot({ path: '/tmp/7b/audio-ringtone-set.png' });
+    await screenshot(page, 'audio-ringtone-set');
     await page$(page).getByRole('button', { name: 'Set as...' }).click();
     await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
     await page.getByRole('status').getByText('Alarm set', { exact: true }).waitFor();
@@ -152,7 +152,7 @@ describe('audio page controls', () => {
     await waitUntilPlaying(page, BLACKBIRD_TRACKS[0]);
     await button(page, 'Next').click();
     await page.getByRole('status').getByText(TRACK_ERROR, { exact: true }).waitFor({ timeout: 15_000 });
-    await page.screenshot({ path: '/tmp/7b/audio-track-error.png' });
+    await screenshot(page, 'audio-track-error');
     await button(page, 'Next').click();
     await expect.poll(() => trackTitle(page, BLACKBIRD)).toBe('Blackbird Alarm Call');
     // Playback was never paused, so the next track plays on by itself.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
+import { screenshot, useBrowser } from './browser';
 import { audioElement, BLACKBIRD, BLACKBIRD_TRACKS, DASHBOARD, openActivity, openAudioPhone, waitUntilPlaying } from './audio-support';
 
 const browser = useBrowser();
@@ -50,7 +50,7 @@ describe('audio platform in the browser', () => {
         .filter((name) => /id3\.worker/.test(name)),
     );
     expect(workerScripts).toHaveLength(1);
-    await page.screenshot({ path: '/tmp/7a-artwork-shown.png' });
+    await screenshot(page, 'artwork-shown');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
+import { screenshot, useBrowser } from './browser';
 import {
   audioElement,
   BLACKBIRD,
@@ -38,7 +38,7 @@ describe('audio player', () => {
     expect(await button(page, 'Previous').isDisabled()).toBe(true);
     expect(await button(page, 'Repeat').isDisabled()).toBe(true);
     expect(await page$(page).getByRole('button', { name: 'Sleep timer' }).isDisabled()).toBe(true);
-    await page.screenshot({ path: '/tmp/7b/audio-idle.png' });
+    await screenshot(page, 'audio-idle');
     await button(page, 'Play').click();
     await button(page, 'Pause').waitFor();
     await waitUntilPlaying(page, BLACKBIRD_TRACKS[0]);
@@ -56,7 +56,7 @@ describe('audio player', () => {
       return [await fetchSize(window.__session.metadata!.artwork[0]!), await fetchSize(shown)];
     });
     expect(sizes[0]).toBe(sizes[1]);
-    await page.screenshot({ path: '/tmp/7b/audio-playing.png' });
+    await screenshot(page, 'audio-playing');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
@@ -75,7 +75,7 @@ describe('audio player', () => {
 
     await page$(page).getByRole('button', { name: 'Change playback speed' }).click();
     await page.getByRole('menuitem', { name: '2x', exact: true }).waitFor();
-    await page.screenshot({ path: '/tmp/7b/audio-speed-menu.png' });
+    await screenshot(page, 'audio-speed-menu');
     await page.getByRole('menuitem', { name: '2x', exact: true }).click();
     await expect.poll(async () => (await audioElement(page))!.playbackRate).toBe(2);
     expect(await page$(page).getByRole('button', { name: 'Change playback speed' }).innerText()).toBe('2.0x');

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { audioElement, waitUntilPlaying } from './audio-support';
-import { baseUrl, gotoApp, openPhonePage, useBrowser } from './browser';
+import { baseUrl, gotoApp, openPhonePage, screenshot, useBrowser } from './browser';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 const BLACKBIRD = '/audioplayer_1652322801_e06ccd7881';
@@ -52,11 +52,11 @@ describe('offline use', () => {
     await page.reload();
     await page.waitForSelector(`[data-route="${DASHBOARD}"]`);
     await page.waitForFunction(() => document.fonts.status === 'loaded');
-    await page.screenshot({ path: '/tmp/offline-dashboard.png' });
+    await screenshot(page, 'offline-dashboard');
 
     await page.getByRole('button', { name: 'Common Blackbird' }).click();
     await page.locator(`[data-route="${BLACKBIRD}"]`).waitFor({ state: 'visible' });
-    await page.screenshot({ path: '/tmp/offline-activity.png' });
+    await screenshot(page, 'offline-activity');
 
     // A byte range of a song comes from the cache, as the file holds it.
     const file = readFileSync(`public/${SONG}`);
@@ -89,7 +89,7 @@ describe('offline use', () => {
     await expect.poll(() => blackbird.getByTestId('elapsed-time').innerText()).toMatch(/^00:1\d$/);
     const element = (await audioElement(page))!;
     expect(element.duration).toBeGreaterThan(15);
-    await page.screenshot({ path: '/tmp/offline-playing.png' });
+    await screenshot(page, 'offline-playing');
     await blackbird.getByRole('button', { name: 'Pause', exact: true }).click();
 
     await page.goBack();
@@ -98,7 +98,7 @@ describe('offline use', () => {
     await dashboard.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'visible' });
     await page.keyboard.type('hoot');
     await dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Tawny Owl' }).waitFor({ state: 'visible' });
-    await page.screenshot({ path: '/tmp/offline-search.png' });
+    await screenshot(page, 'offline-search');
 
     expect(failed).toEqual([]);
     expect(phone.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
