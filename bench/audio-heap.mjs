@@ -1,5 +1,6 @@
 // The audio player's heap: the JavaScript heap after 20 track changes and 10 page opens,
 // against the heap after one of each, measured in the same page after a full collection.
+import { phoneContext } from './player-bench-support.mjs';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 const BLACKBIRD = '/audioplayer_1652322801_e06ccd7881';
@@ -46,11 +47,7 @@ async function changeTrack(page, step) {
  * changes and 9 more page opens. Answers the heap's growth in MB with its goal.
  */
 export async function audioHeap(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true });
-  await context.addInitScript(() => {
-    localStorage.setItem('prefs.licenseAgreementAccepted', 'true');
-    localStorage.setItem('prefs.launchNoticeShown', 'true');
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${baseUrl}#${DASHBOARD}`);

@@ -15,13 +15,19 @@ export const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-/** A phone page, 4x CPU throttling (BENCH_CPU_RATE), HTTP cache off, the first-run notices already seen, on the activity's page. */
-export async function activityPage(browser, baseUrl) {
+/** A phone-sized browser context whose pages have seen the first-run notices. */
+export async function phoneContext(browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true });
   await context.addInitScript(() => {
     localStorage.setItem('prefs.licenseAgreementAccepted', 'true');
     localStorage.setItem('prefs.launchNoticeShown', 'true');
   });
+  return context;
+}
+
+/** A phone page, 4x CPU throttling (BENCH_CPU_RATE), HTTP cache off, the first-run notices already seen, on the activity's page. */
+export async function activityPage(browser, baseUrl) {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
