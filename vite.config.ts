@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { offlineBuild } from './scripts/offline-build.mjs';
+import { prerenderFirstScreen } from './scripts/prerender.mjs';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), offlineBuild()],
+  // The first screen goes into index.html before the offline step lists and hashes the output.
+  plugins: [react(), prerenderFirstScreen(), offlineBuild()],
   base: './',
   build: {
     outDir: process.env.E2E_OUT_DIR ?? (mode === 'e2e' ? 'dist-e2e' : 'dist'),

@@ -9,14 +9,19 @@ export interface ReceivedEvent {
 
 /**
  * A local stand-in for the crash-report ingest: it accepts envelopes and hands the error events
- * they carry to the tests at GET /__events.
+ * they carry to the tests at GET /__events, and counts session items at GET /__sessions.
  */
 export function startCrashIngest(): Promise<{ server: Server; port: number }> {
   const events: ReceivedEvent[] = [];
+  let sessions = 0;
   const server = createServer((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', '*');
     if (req.method === 'OPTIONS') return void res.writeHead(204).end();
+    if (req.method === 'GET' && req.url === '/__sessions') {
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ sessions }));
+      return;
+    }
     if (req.method === 'GET' && req.url === '/__events') {
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(events));
       return;
@@ -29,6 +34,7 @@ export function startCrashIngest(): Promise<{ server: Server; port: number }> {
         try {
           const item = JSON.parse(lines[i]!) as { type?: string };
           if (item.type === 'event') events.push(JSON.parse(lines[i + 1]!) as ReceivedEvent);
+          if (item.type === 'session' || item.type === 'sessions') sessions++;
         } catch {
           // Items of other kinds may carry binary payloads; they are not needed here.
         }

@@ -125,7 +125,10 @@ describe('a new version of the app', () => {
     expect(versions).toBe(1);
     await next.reload();
     await next.waitForSelector(`[data-route="${DASHBOARD}"]`);
-    const scripts = await next.evaluate(() => [...document.scripts].map((s) => new URL(s.src, location.href).pathname));
+    // The page names its entry script in a module preload, and starts it after the first paint.
+    const scripts = await next.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => new URL(link.href).pathname),
+    );
     expect(scripts).toContain(`/${v2}`);
     await context.close();
   });

@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, gotoApp, openPhonePage, useBrowser } from './browser';
+import { audioElement, waitUntilPlaying } from './audio-support';
+import { baseUrl, gotoApp, openPhonePage, screenshot, useBrowser } from './browser';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 const BLACKBIRD = '/audioplayer_1652322801_e06ccd7881';
@@ -21,7 +22,7 @@ function packedSongs(dir = 'public/downloaded_assets', prefix = 'downloaded_asse
 const browser = useBrowser();
 
 describe('offline use', () => {
-  it('after one visit, the app opens, plays, seeks and searches without a network', async () => {
+  it('after one visit, the app opens, plays a song with its player, seeks it and searches without a network', async () => {
     const phone = await openPhonePage(browser(), { serviceWorkers: 'allow' });
     const { page, context } = phone;
     await gotoApp(phone);
@@ -51,11 +52,11 @@ describe('offline use', () => {
     await page.reload();
     await page.waitForSelector(`[data-route="${DASHBOARD}"]`);
     await page.waitForFunction(() => document.fonts.status === 'loaded');
-    await page.screenshot({ path: '/tmp/offline-dashboard.png' });
+    await screenshot(page, 'offline-dashboard');
 
     await page.getByRole('button', { name: 'Common Blackbird' }).click();
     await page.locator(`[data-route="${BLACKBIRD}"]`).waitFor({ state: 'visible' });
-    await page.screenshot({ path: '/tmp/offline-activity.png' });
+    await screenshot(page, 'offline-activity');
 
     // A byte range of a song comes from the cache, as the file holds it.
     const file = readFileSync(`public/${SONG}`);
@@ -75,25 +76,21 @@ describe('offline use', () => {
     expect(ranges.tail).toMatchObject({ status: 206, contentRange: `bytes ${file.length - 10}-${file.length - 1}/${file.length}`, length: 10 });
     expect(ranges.past).toMatchObject({ status: 416, contentRange: `bytes */${file.length}` });
 
-    // The song plays and seeks from the cache.
-    const played = await page.evaluate(async (url) => {
-      const audio = document.createElement('audio');
-      audio.muted = true;
-      audio.src = url;
-      await audio.play();
-      await new Promise<void>((resolve, reject) => {
-        audio.addEventListener('seeked', () => resolve(), { once: true });
-        audio.addEventListener('error', () => reject(new Error(`media error ${audio.error?.code}`)), { once: true });
-        audio.currentTime = 12;
-      });
-      await new Promise<void>((resolve) => audio.addEventListener('timeupdate', () => resolve(), { once: true }));
-      const result = { duration: audio.duration, position: audio.currentTime, paused: audio.paused };
-      audio.pause();
-      return result;
-    }, SONG);
-    expect(played.duration).toBeGreaterThan(15);
-    expect(played.position).toBeGreaterThanOrEqual(12);
-    expect(played.paused).toBe(false);
+    // The bird's first song plays with the app's player and seeks, from the cache.
+    const blackbird = page.locator(`[data-route="${BLACKBIRD}"]`);
+    await blackbird.getByRole('button', { name: 'Play', exact: true }).click();
+    await blackbird.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await waitUntilPlaying(page, SONG);
+    const slider = blackbird.getByRole('slider');
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await waitUntilPlaying(page, SONG, 10);
+    await expect.poll(() => blackbird.getByTestId('elapsed-time').innerText()).toMatch(/^00:1\d$/);
+    const element = (await audioElement(page))!;
+    expect(element.duration).toBeGreaterThan(15);
+    await screenshot(page, 'offline-playing');
+    await blackbird.getByRole('button', { name: 'Pause', exact: true }).click();
 
     await page.goBack();
     const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
@@ -101,7 +98,7 @@ describe('offline use', () => {
     await dashboard.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'visible' });
     await page.keyboard.type('hoot');
     await dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Tawny Owl' }).waitFor({ state: 'visible' });
-    await page.screenshot({ path: '/tmp/offline-search.png' });
+    await screenshot(page, 'offline-search');
 
     expect(failed).toEqual([]);
     expect(phone.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);

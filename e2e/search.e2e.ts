@@ -20,6 +20,9 @@ const dashboard = (page: Page) => page.locator(`[data-route="${DASHBOARD}"]`);
 const field = (page: Page) => dashboard(page).getByRole('textbox', { name: 'Search' });
 const results = (page: Page) => dashboard(page).getByRole('list', { name: 'Search results' });
 const hash = (page: Page) => new URL(page.url()).hash;
+/** The bar moves the focus into its field at the display frame after it opens. */
+const fieldFocused = (page: Page) =>
+  page.waitForFunction(() => document.activeElement instanceof HTMLInputElement && document.activeElement.getAttribute('aria-label') === 'Search');
 
 describe('in-app search', () => {
   it('finds an activity by a word of its tracks, says when nothing matches, and opens a result', async () => {
@@ -99,12 +102,26 @@ describe('in-app search', () => {
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
+  it('matches a pasted text of 10,000 characters in a worker and shows what it finds', async () => {
+    const phone = await openDashboard();
+    const { page } = phone;
+    const worker = page.waitForEvent('worker');
+    await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await field(page).waitFor({ state: 'visible' });
+    await field(page).focus();
+    await page.keyboard.insertText('hoot tawny owl '.repeat(667).slice(0, 10_000));
+    await expect(worker.then((w) => w.url())).resolves.toMatch(/keyword-match-worker/);
+    await results(page).getByRole('button', { name: 'Tawny Owl' }).waitFor({ state: 'visible', timeout: 10_000 });
+    await expect(field(page).inputValue()).resolves.toHaveLength(10_000);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
 
   it('a new results list starts at the top with the bar in view, however far the last one was scrolled', async () => {
     const phone = await openDashboard();
     const { page } = phone;
     await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
-    await field(page).waitFor({ state: 'visible' });
+    await fieldFocused(page);
     await page.keyboard.type('a');
     await results(page).getByRole('listitem').nth(5).waitFor();
     await results(page).evaluate((list) => list.scrollBy(0, 400));
@@ -120,7 +137,7 @@ describe('in-app search', () => {
     await page.goBack();
     await field(page).waitFor({ state: 'hidden' });
     await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
-    await field(page).waitFor({ state: 'visible' });
+    await fieldFocused(page);
     await page.keyboard.type('w');
     await results(page).getByRole('listitem').first().waitFor();
     await expect.poll(() => field(page).inputValue()).toBe('w');

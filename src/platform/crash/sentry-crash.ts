@@ -1,59 +1,60 @@
-import * as Sentry from '@sentry/react';
-import type { CrashEvent, CrashOptions, CrashReporter } from './crash';
-import { MissingDsnError } from './crash';
+import type { CrashEvent, CrashReporter } from './crash';
+import type { ErrorEvent as SentryErrorEvent } from './sentry-sdk';
+import { deferredCrashReporter, type CrashLibrary } from './deferred-crash';
 
-function errorWithStack(error: unknown, stack: string | undefined): unknown {
-  if (stack === undefined || !(error instanceof Error) || error.stack === stack) return error;
-  const copy = new Error(error.message);
-  copy.name = error.name;
-  copy.stack = stack;
-  return copy;
-}
-
-/** The crash-report client over the Sentry browser SDK; its global handlers guard the app's work. */
-export function sentryCrashReporter(): CrashReporter {
+/** The crash-report library behind the deferred client, without its session tracking. */
+async function loadSentry(): Promise<CrashLibrary> {
+  const Sentry = await import('./sentry-sdk');
   return {
-    init(configure, appRunner) {
-      const options: CrashOptions = {};
-      configure(options);
-      if (!options.dsn) return Promise.reject(new MissingDsnError());
+    init(options) {
       const beforeSend = options.beforeSend;
       Sentry.init({
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
+        integrations: (defaults) => defaults.filter((integration) => integration.name !== 'BrowserSession'),
         beforeSend: beforeSend
-          ? (event, hint) => beforeSend(event as unknown as CrashEvent, hint.data) as unknown as Sentry.ErrorEvent | null
+          ? (event, hint) => beforeSend(event as unknown as CrashEvent, { data: hint.data }) as unknown as SentryErrorEvent | null
           : undefined,
       });
-      try {
-        appRunner();
-      } catch (error) {
-        Sentry.captureException(error, { mechanism: { type: 'appRunner', handled: false } });
-      }
-      return Promise.resolve();
     },
-    configureScope(configure) {
-      const scope = Sentry.getCurrentScope();
-      configure({
-        setUser: (user) => scope.setUser(user),
-        setTag: (key, value) => scope.setTag(key, value),
-      });
-      return Promise.resolve();
-    },
-    async captureException(error, stack, hint) {
-      Sentry.captureException(errorWithStack(error, stack), hint === undefined ? undefined : { data: hint });
-      await Sentry.flush(2000);
-    },
-    navigatorObserver() {
-      const crumb = (action: string, name: string | undefined, previous: string | undefined): void =>
-        Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { state: action, to: name, from: previous } });
-      return {
-        didPush: (route, previous) => crumb('didPush', route.settings.name, previous?.settings.name),
-        didPop: (route, previous) => crumb('didPop', route.settings.name, previous?.settings.name),
-      };
-    },
+    captureException: (error, hint) => Sentry.captureException(error, hint),
+    addBreadcrumb: (crumb) => Sentry.addBreadcrumb(crumb),
+    setUser: (user) => Sentry.getCurrentScope().setUser(user),
+    setTag: (key, value) => Sentry.getCurrentScope().setTag(key, value),
+    flush: (timeoutMs) => Sentry.flush(timeoutMs),
   };
+}
+
+/** How long after the page's load the library is loaded when nothing asked for it sooner. */
+export const LIBRARY_LOAD_DELAY_MS = 5000;
+
+/**
+ * Calls back a while after the page has loaded, when the main thread is idle: the library's
+ * start-up is a long task of its own, kept away from the first screen and the first taps. A
+ * report that is waited for, or an uncaught error, loads it at once.
+ */
+export function afterFirstScreen(start: () => void): void {
+  const idle = (): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => start(), { timeout: 2000 });
+    else start();
+  };
+  const later = (): void => {
+    setTimeout(idle, LIBRARY_LOAD_DELAY_MS);
+  };
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
+
+/** The crash-report client of the app: reports from the first instant, loads its library late. */
+export function sentryCrashReporter(): CrashReporter {
+  return deferredCrashReporter({
+    load: loadSentry,
+    whenToLoad: afterFirstScreen,
+    events: window,
+    // Without the library nothing can be sent; the console is the one place left to tell.
+    onLoadError: (error) => console.error('The crash-report library failed to load', error),
+  });
 }
 
 /** The test build exposes a capture with a hint, which no screen of the app produces. */

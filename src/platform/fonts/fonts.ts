@@ -1,5 +1,5 @@
-import faSolidUrl from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
-import materialIconsUrl from '@fontsource/material-icons/files/material-icons-latin-400-normal.woff2?url';
+import type { GlyphOutline } from './glyph-outline';
+import { FONT_AWESOME_SOLID_OUTLINES, MATERIAL_OUTLINES } from './icon-glyphs';
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
@@ -35,36 +35,13 @@ export const FONT_AWESOME_SOLID = 'FontAwesome5_Solid';
 export const MATERIAL_ICONS = 'MaterialIcons';
 
 /**
- * The toolkit's Material icon code points that the app uses, by the glyph's ligature name in
- * the bundled Material Icons font.
+ * The outline of an icon glyph of one of the two icon families. Icons are drawn as inline SVG
+ * from these outlines, so no icon waits for a font and none can fall back to its ligature text.
  */
-const MATERIAL_GLYPHS: ReadonlyMap<number, string> = new Map([
-  [0xe093, 'arrow_back'],
-  [0xe33d, 'info'],
-  [0xe567, 'search'],
-  [0xe5c4, 'arrow_back'],
-  [0xe5d2, 'menu'],
-  [0xe5d4, 'more_vert'],
-]);
-
-export function materialGlyphName(codePoint: number): string {
-  const name = MATERIAL_GLYPHS.get(codePoint);
-  if (name === undefined) throw new RangeError(`No Material icon for code point 0x${codePoint.toString(16)}`);
-  return name;
-}
-
-let iconFontsLoaded: Promise<void> | undefined;
-
-/** Registers the two icon fonts with the document once. */
-export function loadIconFonts(): Promise<void> {
-  iconFontsLoaded ??= (async () => {
-    if (typeof FontFace === 'undefined' || typeof document === 'undefined') return;
-    const faces = [
-      new FontFace(FONT_AWESOME_SOLID, `url(${faSolidUrl}) format('woff2')`, { weight: '900', display: 'block' }),
-      new FontFace(MATERIAL_ICONS, `url(${materialIconsUrl}) format('woff2')`, { display: 'block' }),
-    ];
-    for (const face of faces) document.fonts.add(face);
-    await Promise.all(faces.map((face) => face.load()));
-  })();
-  return iconFontsLoaded;
+export function glyphOutline(fontFamily: string, codePoint: number): GlyphOutline {
+  const table = fontFamily === MATERIAL_ICONS ? MATERIAL_OUTLINES : fontFamily === FONT_AWESOME_SOLID ? FONT_AWESOME_SOLID_OUTLINES : undefined;
+  if (table === undefined) throw new RangeError(`Unknown icon font ${fontFamily}`);
+  const outline = table.get(codePoint);
+  if (outline === undefined) throw new RangeError(`No ${fontFamily} icon for code point 0x${codePoint.toString(16)}`);
+  return outline;
 }

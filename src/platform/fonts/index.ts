@@ -4,8 +4,7 @@ export {
   MATERIAL_ICONS,
   UnknownFontFamilyError,
   fetchTextStyle,
-  loadIconFonts,
-  materialGlyphName,
+  glyphOutline,
   type BundledFamily,
   type TextStyle,
 } from './fonts';

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, FakeHistory, NavigatorView } from '../navigator';
@@ -65,6 +65,18 @@ describe('popup menu', () => {
     expect(chosen).toEqual([{ label: 'Crow', stackDepth: 1 }]);
     expect(screen.queryByRole('menu')).toBeNull();
     await waitFor(() => expect(document.activeElement).toBe(button));
+  });
+
+  it('lets the press that opened it end over an entry without choosing it; a later tap chooses', async () => {
+    const user = userEvent.setup();
+    const { button, chosen } = showMenu();
+    fireEvent.pointerDown(button, { button: 0, pointerType: 'touch' });
+    const first = await screen.findByRole('menuitem', { name: 'Blackbird' });
+    fireEvent.pointerUp(first, { button: 0, pointerType: 'touch' });
+    expect(chosen).toEqual([]);
+    expect(screen.getByRole('menu')).toBeTruthy();
+    await user.click(screen.getByRole('menuitem', { name: 'Curlew' }));
+    expect(chosen.map((c) => c.label)).toEqual(['Curlew']);
   });
 
   it.each([

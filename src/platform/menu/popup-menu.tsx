@@ -11,6 +11,8 @@ export interface MenuEntry {
   /** The entry's minimum height in px. */
   readonly height?: number;
   readonly disabled?: boolean;
+  /** A decorative picture in front of the label (screen readers and typeahead read the label). */
+  readonly leading?: ReactNode;
   /** Runs once the menu has closed, so it may open a page or a dialog of its own. */
   readonly onSelect: () => void;
 }
@@ -59,6 +61,19 @@ export function PopupMenuButton(props: {
   const triggerRef = useRef<HTMLButtonElement>(null);
   const menuRoute = useRef<Route | undefined>(undefined);
   const chosen = useRef<MenuEntry | undefined>(undefined);
+  // The press that opens the menu may end over an entry drawn under the finger: it chooses nothing.
+  const openingPress = useRef(false);
+  const onTriggerPointerDown = (): void => {
+    openingPress.current = true;
+    const ended = (): void => {
+      openingPress.current = false;
+      window.removeEventListener('pointerup', ended);
+      window.removeEventListener('pointercancel', ended);
+    };
+    // Bubbling listeners of the window run after the entries' own handlers of the same event.
+    window.addEventListener('pointerup', ended);
+    window.addEventListener('pointercancel', ended);
+  };
 
   const openMenu = (): void => {
     const trigger = triggerRef.current;
@@ -95,7 +110,7 @@ export function PopupMenuButton(props: {
 
   return (
     <DropdownMenu.Root open={open} onOpenChange={(next) => (next ? openMenu() : closeMenu())}>
-      <DropdownMenu.Trigger asChild ref={triggerRef}>
+      <DropdownMenu.Trigger asChild ref={triggerRef} onPointerDown={onTriggerPointerDown}>
         {props.trigger}
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal container={container}>
@@ -115,11 +130,22 @@ export function PopupMenuButton(props: {
               className="popup-menu__item"
               disabled={entry.disabled}
               style={{ minHeight: entry.height }}
+              textValue={entry.label}
+              onPointerUp={(event) => {
+                if (openingPress.current) event.preventDefault();
+              }}
               onSelect={() => {
                 chosen.current = entry;
               }}
             >
-              {entry.label}
+              {entry.leading === undefined ? (
+                entry.label
+              ) : (
+                <>
+                  {entry.leading}
+                  <span className="popup-menu__label">{entry.label}</span>
+                </>
+              )}
             </DropdownMenu.Item>
           ))}
         </DropdownMenu.Content>

@@ -11,4 +11,4 @@ export {
   type ViewContext,
 } from './scope';
 export { HolderConsumer, useHolderListener, useHolderState, type BuildWhen, type StateListener } from './holder-hooks';
-export { useLatest, useMadeOnce, useOwned } from './owned';
+export { useLatest, useMadeInEffect, useMadeOnce, useOwned } from './owned';

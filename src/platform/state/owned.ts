@@ -1,4 +1,4 @@
-import { useEffect, useInsertionEffect, useRef, useState } from 'react';
+import { useEffect, useInsertionEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 /** A value made on its first read, and the same value on every later read. */
 class MadeOnRead<T> {
@@ -78,4 +78,41 @@ export function useOwned<T>(create: () => T, dispose: (value: T) => void): T {
     return () => owned.release();
   }, [owned, latestRef]);
   return owned.value;
+}
+
+/** A slot that an effect fills and a render reads. */
+class EffectSlot<T> {
+  private value: T | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly read = (): T | undefined => this.value;
+
+  fill(value: T): void {
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * An object whose making starts work (subscriptions, loads, timers): made in an effect after
+ * the view mounts, and again whenever `key` changes (by identity), and disposed by that
+ * effect's cleanup. `create` and `dispose` are those of the render that made the key. It
+ * is undefined until the first effect has run. A mount, unmount and mount again (StrictMode)
+ * leaves exactly one live object, and each object is disposed exactly once.
+ */
+export function useMadeInEffect<T>(key: unknown, create: () => T, dispose: (value: T) => void): T | undefined {
+  const [slot] = useState(() => new EffectSlot<T>());
+  const latestRef = useLatest({ create, dispose });
+  useEffect(() => {
+    const { create: make, dispose: release } = latestRef.current;
+    const value = make();
+    slot.fill(value);
+    return () => release(value);
+  }, [slot, latestRef, key]);
+  return useSyncExternalStore(slot.subscribe, slot.read);
 }

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import type { DashboardCard } from '../../config/cards';
 import type { OverlapHandle } from '../home/home-header-model';
 import { DashboardList } from './dashboard-list';
@@ -27,9 +27,11 @@ export const DashboardCardPage = memo(function DashboardCardPage(props: {
   overlap: OverlapHandle;
 }): ReactNode {
   const { overlap } = props;
+  // Rendered once into the markup; from then on the header model writes the height itself.
+  const [restingOverlap] = useState(() => overlap.maxExtent);
   return (
     <div ref={overlap.attachScroller} className="dashboard-page" data-scroll-key="dashboard">
-      <div ref={overlap.attachSpacer} className="dashboard-page__overlap" />
+      <div ref={overlap.attachSpacer} className="dashboard-page__overlap" style={{ height: restingOverlap }} />
       <DashboardList key={listKey(props.cards)} cards={props.cards} columnCount={props.columnCount} />
     </div>
   );

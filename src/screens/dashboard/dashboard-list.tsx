@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { ActivityTile, type DashboardCard, LinkCard, NativeAdCard, type TilePlacement } from '../../config/cards';
 import { buildNativeAdCard } from '../../ads';
 import { NotificationListener } from '../../platform/notifications/notification';
@@ -19,7 +19,11 @@ function cardKind(card: DashboardCard): string {
   return 'native-ad-card';
 }
 
-/** A grid cell spanning the card's columns and its height in units of one column's width. */
+/**
+ * A grid cell spanning the card's columns and its height in units of one column's width. Each
+ * cell is a boundary of its own, so a screen rendered ahead of the script is made live a cell at
+ * a time in short tasks, and a tapped cell first; nothing in a cell suspends otherwise.
+ */
 const GridCell = memo(function GridCell(props: { card: DashboardCard; placement: TilePlacement }): ReactNode {
   const { placement } = props;
   const style: CSSProperties = {
@@ -28,7 +32,7 @@ const GridCell = memo(function GridCell(props: { card: DashboardCard; placement:
   };
   return (
     <div className="dashboard-grid__cell" style={style} data-card-kind={cardKind(props.card)}>
-      {cardView(props.card)}
+      <Suspense fallback={null}>{cardView(props.card)}</Suspense>
     </div>
   );
 });

@@ -4,7 +4,7 @@ import { cssColor } from '../../config/theme-css';
 import { useViewContext } from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
 import { navigationService } from '../../navigation/navigation-service';
-import { backgroundDecoration } from '../frame/background-decoration';
+import { CoverPicture } from '../frame/cover-picture';
 import { textStyleCss } from '../frame/text-style-css';
 import { launchUrlOrThrow } from '../launch-url';
 
@@ -50,10 +50,10 @@ function DashboardTileView(props: { tile: DashboardTile; role: 'button' | 'link'
         role={props.role}
         tabIndex={0}
         className="dashboard-tile__tap"
-        style={backgroundDecoration(tile.image, undefined)}
         onClick={props.onTap}
         onKeyDown={onKeyDown}
       >
+        <CoverPicture image={tile.image} priority="lazy" />
         <div className="dashboard-tile__panel" style={{ backgroundColor: cssColor(tile.overlayColor) }}>
           <span className="dashboard-tile__title" style={tile.titleStyle ? textStyleCss(tile.titleStyle) : FALLBACK_TITLE}>
             {tile.title}

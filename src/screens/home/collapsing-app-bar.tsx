@@ -1,10 +1,10 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import type { DecorationImage } from '../../config/media';
 import type { PageAction } from '../../config/page-action';
 import { useViewContext } from '../../platform/state';
 import { SearchBar } from '../search';
 import { arrangeBarActions } from '../frame/arrange-bar-actions';
-import { backgroundDecoration } from '../frame/background-decoration';
+import { CoverPicture } from '../frame/cover-picture';
 import { BarLeading } from '../frame/bar-leading';
 import { TOOLBAR_HEIGHT } from './collapsing-geometry';
 import type { HomeHeaderModel } from './home-header-model';
@@ -28,14 +28,16 @@ export interface CollapsingAppBarProps {
 export const CollapsingAppBar = memo(function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
   const context = useViewContext();
   const { attachHeader, attachToolbar, topInset: inset } = props.model;
+  // Rendered once into the markup; from then on the model writes the frame itself.
+  const [resting] = useState(() => props.model.restingFrame());
   return (
-    <header ref={attachHeader} className="app-bar app-bar--collapsing">
+    <header ref={attachHeader} className="app-bar app-bar--collapsing" style={{ height: resting.extent }} data-elevation={resting.elevation}>
       {props.flexibleSpace !== undefined ? (
         <div className="app-bar__flexible" aria-hidden={props.title === undefined ? true : undefined}>
           {props.flexibleSpace}
         </div>
       ) : null}
-      <div ref={attachToolbar} className="app-bar__toolbar" style={{ top: inset, height: TOOLBAR_HEIGHT }}>
+      <div ref={attachToolbar} className="app-bar__toolbar" style={{ top: inset, height: TOOLBAR_HEIGHT, opacity: resting.toolbarOpacity }}>
         {props.showLeading ? <BarLeading /> : null}
         {props.title !== undefined ? <h1 className="app-bar__title">{props.title}</h1> : <div className="app-bar__spacer" />}
         <div className="app-bar__actions">{arrangeBarActions(context, props.actions)}</div>
@@ -55,7 +57,9 @@ export function HeaderBackground(props: { expandedHeight: number; topInset: numb
   return (
     <div className="header-background">
       <div className="header-background__base" style={{ height: props.expandedHeight + props.topInset }} />
-      <div className="header-background__picture" style={backgroundDecoration(props.image, undefined)} />
+      <div className="header-background__picture">
+        <CoverPicture image={props.image} priority="high" />
+      </div>
     </div>
   );
 }

@@ -123,6 +123,20 @@ describe('home header', () => {
     outside.remove();
   });
 
+  it('attaches the card page without reading its layout', () => {
+    const { model } = setUp();
+    let reads = 0;
+    const scroller = {
+      get scrollTop() {
+        reads++;
+        return 0;
+      },
+    } as HTMLElement;
+    model.attachScroller(scroller);
+    model.attachSpacer(document.createElement('div'));
+    expect(reads).toBe(0);
+  });
+
   it('eases with the same curve both ways', () => {
     const { model } = setUp();
     expect(model.heightAt(0.5)).toBeCloseTo(190 - 134 * EASE.transform(0.5), 10);

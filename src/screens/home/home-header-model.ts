@@ -69,6 +69,16 @@ export class HomeHeaderModel implements OverlapHandle {
     return headerExtents(collapsed ? TOOLBAR_HEIGHT : this.fullHeight, this.topInset).maxExtent;
   }
 
+  /**
+   * The frame before anything has scrolled or animated. The views render it into their markup,
+   * so a screen rendered ahead of its script shows the header and the cards below it where the
+   * model puts them once it runs.
+   */
+  restingFrame(): { readonly extent: number; readonly elevation: number; readonly toolbarOpacity: number } {
+    const frame = headerFrame(this.extents, this.topInset, 0, false, { elevation: this.elevation });
+    return { extent: frame.extent, elevation: frame.elevation, toolbarOpacity: frame.toolbarOpacity };
+  }
+
   collapse(): void {
     this.controller.forward();
   }
@@ -127,9 +137,13 @@ export class HomeHeaderModel implements OverlapHandle {
     if (element !== null) element.style.height = `${this.maxExtent}px`;
   };
 
+  /**
+   * The card page starts at its top, and its scroll events report every later offset. Its
+   * offset is not read here: a read inside the commit would force a style and layout pass.
+   */
   readonly attachScroller = (element: HTMLElement | null): void => {
     this.scroller = element;
-    this.offsets.first = element?.scrollTop ?? 0;
+    if (element === null) this.offsets.first = 0;
   };
 
   /** A scroll inside one of the body's children. */

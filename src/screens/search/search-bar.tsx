@@ -31,7 +31,10 @@ export function SearchBar(props: SearchBarProps): ReactNode {
     shown.current = state;
   }, [state]);
   useEffect(() => {
-    if (open) unawaited(loadSearchLibrary());
+    if (!open) return undefined;
+    // Started in a task of its own, so the bar's opening frame does not carry it.
+    const timer = setTimeout(() => unawaited(loadSearchLibrary()), 0);
+    return () => clearTimeout(timer);
   }, [open]);
   const navigator = useMaybeLookup(NavigatorToken);
   const route = useMaybeLookup(RouteToken);

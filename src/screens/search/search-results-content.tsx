@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import type { SearchResult } from './search-result';
 import { useHolderState, useLookup, useMaybeLookup } from '../../platform/state';
 import { CircularProgress } from './progress-indicators';
@@ -22,8 +22,12 @@ export function chooseResultsContent(state: SearchState): ResultsContent {
 }
 
 /** The nearest search state, followed on every published state. */
+/**
+ * The page's search state for drawing results. The results follow a keystroke in a render of
+ * their own after it, so the keystroke's task only echoes the text in the field.
+ */
 export function useSearchState(): SearchState {
-  return useHolderState(useLookup(SearchStateHolderToken));
+  return useDeferredValue(useHolderState(useLookup(SearchStateHolderToken)));
 }
 
 /**

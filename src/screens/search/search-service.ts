@@ -3,29 +3,14 @@ import { AppConfigToken } from '../../config/app-config-token';
 import { moduleLoader } from '../../platform/module-loader';
 import type { ViewContext } from '../../platform/state';
 import { SearchResult } from './search-result';
+import { developerLog } from '../../platform/log/log';
+import { matchTexts } from './keyword-matching';
+import { longQueryMatcher, type TextMatcher } from './off-thread-matcher';
 
 /** Finds activities for a query; the frames provide one to the views below them. */
 export interface SearchService {
   searchActivities(query: string, context: ViewContext): Promise<readonly SearchResult[]>;
 }
-
-/**
- * The approximate-search options. Queries longer than 32 UTF-16 code units are matched by the
- * library in 32-unit pieces (a hit when a piece matches, scored by the pieces' mean), so no
- * query length makes the search fail.
- */
-const SEARCH_OPTIONS = {
-  threshold: 0.6,
-  location: 0,
-  distance: 100,
-  minMatchCharLength: 1,
-  shouldSort: true,
-  includeScore: true,
-  useTokenSearch: false,
-  useExtendedSearch: false,
-  ignoreLocation: false,
-  isCaseSensitive: false,
-} as const;
 
 /** Index text (the keywords joined by one blank) to the activities under it, in configured order. */
 export function buildKeywordIndex(activities: readonly ActivityConfig[]): ReadonlyMap<string, readonly ActivityConfig[]> {
@@ -47,24 +32,45 @@ export function buildKeywordIndex(activities: readonly ActivityConfig[]): Readon
 export const loadSearchLibrary: () => Promise<typeof import('fuse.js')> = moduleLoader(() => import('fuse.js'));
 
 /**
+ * Queries longer than this are matched off the main thread: the library's cost grows with each
+ * 32-unit piece of the query, and a pasted text can hold hundreds of them.
+ */
+export const LONG_QUERY_LENGTH = 32;
+
+/**
  * Approximate search over one index text per keyword list. Activities sharing an index text are
  * found together in configured order; each activity appears once, in the order of the best hit
  * naming it.
  */
 export class KeywordSearchService implements SearchService {
+  /** `offThread` matches long queries; without one (or when it fails) they are matched here. */
+  constructor(private readonly offThread: TextMatcher | undefined = longQueryMatcher()) {}
+
   async searchActivities(query: string, context: ViewContext): Promise<readonly SearchResult[]> {
     if (query === '') return [];
     const config = context.lookup(AppConfigToken);
     const index = buildKeywordIndex(config.activities.map((entry) => entry.activity));
     if (index.size === 0) return [];
-    // The search library is loaded with the first search, not with the first screen.
-    const { default: Fuse } = await loadSearchLibrary();
     const texts = [...index.keys()];
-    const hits = new Fuse(texts, SEARCH_OPTIONS).search(query);
+    const hits = await this.match(texts, query);
     const found = new Set<ActivityConfig>();
     for (const hit of hits) {
-      for (const activity of index.get(hit.item) ?? []) found.add(activity);
+      for (const activity of index.get(hit) ?? []) found.add(activity);
     }
     return [...found].map((activity) => new SearchResult(activity));
+  }
+
+  private async match(texts: readonly string[], query: string): Promise<readonly string[]> {
+    if (this.offThread !== undefined && query.length > LONG_QUERY_LENGTH) {
+      try {
+        return await this.offThread(texts, query);
+      } catch (error) {
+        // The same matching on the main thread gives the same results, only less smoothly.
+        developerLog(`Matching on the main thread: ${error instanceof Error ? error.message : String(error)}`, 'search');
+      }
+    }
+    // The search library is loaded with the first search, not with the first screen.
+    const { default: Fuse } = await loadSearchLibrary();
+    return matchTexts(Fuse, texts, query);
   }
 }

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { baseUrl, gotoApp, ingestUrl, openPhonePage, useBrowser } from './browser';
+
+const DASHBOARD = '/dashboard_1639361541_0e68d237df';
+const OWL = 'Tawny Owl';
+
+const browser = useBrowser();
+
+describe('the first screen', () => {
+  it('comes with the page: the dashboard shows with no script at all, with its pictures and icons', async () => {
+    const context = await browser().newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true, javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
+    await dashboard.locator('.dashboard-tile').first().waitFor();
+    const header = page.locator('.header-background img');
+    await expect(header.getAttribute('fetchpriority')).resolves.toBe('high');
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.header-background img')?.complete === true);
+    await expect(header.evaluate((img: HTMLImageElement) => img.naturalWidth)).resolves.toBeGreaterThan(0);
+    await expect(page.locator('.dashboard-tile img').first().getAttribute('loading')).resolves.toBe('lazy');
+    // Icons are drawn, not spelled: no font can leave "search" or "info" as text.
+    const search = dashboard.getByRole('button', { name: 'Search', exact: true }).first();
+    await expect(search.locator('svg path').count()).resolves.toBe(1);
+    await expect(search.textContent()).resolves.toBe('');
+    await expect(header.boundingBox().then((box) => box?.height)).resolves.toBe(190);
+    await page.screenshot({ path: '/tmp/first-screen-no-script.png' });
+    await context.close();
+  });
+
+  it('is made live in place: the same elements answer a tap, with no mismatch reported', async () => {
+    const phone = await openPhonePage(browser());
+    const { page } = phone;
+    // Marks the prerendered header picture before the app's script runs.
+    await phone.context.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const picture = document.querySelector('.header-background img');
+        if (picture !== null) Object.assign(picture, { fromMarkup: true });
+      });
+    });
+    await gotoApp(phone);
+    const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
+    await dashboard.getByRole('button', { name: OWL }).click();
+    await page.locator('[data-route="/audioplayer_1649211445_6e9db60688"]').waitFor();
+    await expect(
+      page.locator('.header-background img').evaluate((img) => (img as HTMLImageElement & { fromMarkup?: boolean }).fromMarkup),
+    ).resolves.toBe(true);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('loads the crash-report library only after the first paint, and sends no session', async () => {
+    const phone = await openPhonePage(browser());
+    const { page } = phone;
+    await gotoApp(phone);
+    await page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Search', exact: true }).first().waitFor();
+    // A report that is waited for brings the library in at once.
+    await page.evaluate(() =>
+      (window as unknown as { __crashTest: { captureWithHint(m: string, h: unknown): Promise<void> } }).__crashTest.captureWithHint('after paint', 'About'),
+    );
+    const [paint, request] = await page.evaluate(() => [
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
+      performance.getEntriesByType('resource').find((entry) => entry.name.includes('sentry-sdk'))?.startTime ?? -1,
+    ]);
+    expect(request).toBeGreaterThan(paint);
+    // The report has gone out through the library; a session would have gone out with it.
+    const response = await fetch(`${ingestUrl()}__sessions`);
+    await expect(response.json()).resolves.toEqual({ sessions: 0 });
+    await phone.context.close();
+  });
+});

@@ -1,0 +1,281 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlayerError, PlayerInterruptedError } from './audio-player';
+import { ConcatenatingAudioSource, UriAudioSource } from './audio-source';
+import { durationFromMillis, ZERO_DURATION, type Duration } from './duration';
+import { ElementPool, type MediaElement } from './element-pool';
+import { HtmlAudioPlayer, POSITION_TICK_MS } from './html-audio-player';
+
+/** A media element whose loading, ending and failing the test drives. */
+class ScriptedElement extends EventTarget {
+  private source = '';
+  currentTime = 0;
+  duration = Number.NaN;
+  paused = true;
+  readyState = 0;
+  error: { code: number; message: string } | null = null;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  preservesPitch = false;
+  preload = '';
+  buffered = { length: 0, start: () => 0, end: () => 0 };
+  readonly plays: string[] = [];
+  refuse = false;
+
+  get src(): string {
+    return this.source;
+  }
+  set src(value: string) {
+    this.source = value;
+    this.readyState = 0;
+    this.duration = Number.NaN;
+    this.currentTime = 0;
+    this.playbackRate = this.defaultPlaybackRate;
+  }
+  get currentSrc(): string {
+    return this.source;
+  }
+  getAttribute(name: string): string | null {
+    return name === 'src' && this.source !== '' ? this.source : null;
+  }
+  removeAttribute(): void {
+    this.source = '';
+  }
+  load(): void {}
+  play(): Promise<void> {
+    this.plays.push(this.source);
+    if (this.refuse) return Promise.reject(new DOMException('needs a gesture', 'NotAllowedError'));
+    this.paused = false;
+    if (this.readyState >= 3) this.dispatchEvent(new Event('playing'));
+    return Promise.resolve();
+  }
+  pause(): void {
+    if (this.paused) return;
+    this.paused = true;
+    this.dispatchEvent(new Event('pause'));
+  }
+  /** The file's header arrived and it can play. */
+  ready(seconds: number): void {
+    this.duration = seconds;
+    this.readyState = 4;
+    this.dispatchEvent(new Event('loadedmetadata'));
+    this.dispatchEvent(new Event('canplay'));
+    if (!this.paused) this.dispatchEvent(new Event('playing'));
+  }
+  fail(): void {
+    this.error = { code: 4, message: 'DEMUXER_ERROR_COULD_NOT_OPEN' };
+    this.dispatchEvent(new Event('error'));
+  }
+  end(): void {
+    this.currentTime = this.duration;
+    this.paused = true;
+    this.dispatchEvent(new Event('ended'));
+  }
+}
+
+const seconds = (s: number): Duration => durationFromMillis(s * 1000);
+const playlist = (count: number) => new ConcatenatingAudioSource(Array.from({ length: count }, (_, i) => new UriAudioSource(`asset:///songs/t${i}.mp3`, i)));
+
+let element: ScriptedElement;
+let pool: ElementPool;
+
+beforeEach(() => {
+  element = new ScriptedElement();
+  pool = new ElementPool(() => element as unknown as MediaElement);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function loaded(count: number, index = 0, length = 20) {
+  const player = new HtmlAudioPlayer(pool);
+  const load = player.load(playlist(count), index);
+  element.ready(length);
+  await expect(load).resolves.toBe(seconds(length));
+  return player;
+}
+
+describe('element player loading', () => {
+  it('addresses a packed file at the base URL and resolves once playable, with the duration', async () => {
+    const player = new HtmlAudioPlayer(pool);
+    const durations: (Duration | undefined)[] = [];
+    player.durationStream.subscribe((d) => durations.push(d));
+    const load = player.load(playlist(2), 1);
+    expect(element.src).toBe(new URL('/songs/t1.mp3', document.baseURI).href);
+    expect([player.processingState, player.currentIndex, player.duration]).toEqual(['loading', 1, undefined]);
+    element.ready(20.5);
+    await expect(load).resolves.toBe(seconds(20.5));
+    expect(player.processingState).toBe('ready');
+    expect(durations).toEqual([undefined, seconds(20.5)]);
+  });
+
+  it('fails a load whose file cannot be decoded, and one that a later load cuts short', async () => {
+    const player = new HtmlAudioPlayer(pool);
+    const errors: PlayerError[] = [];
+    player.errorStream.subscribe((e) => errors.push(e));
+    const bad = player.load(playlist(2), 0);
+    element.fail();
+    await expect(bad).rejects.toBeInstanceOf(PlayerError);
+    const first = player.load(playlist(2), 0);
+    const second = player.load(playlist(2), 1);
+    await expect(first).rejects.toBeInstanceOf(PlayerInterruptedError);
+    element.ready(10);
+    await expect(second).resolves.toBe(seconds(10));
+    await expect(player.load(playlist(2), 2)).rejects.toBeInstanceOf(PlayerError);
+    expect(errors).toEqual([]);
+  });
+
+  it('sends an entry that fails while playing to the error stream; the next entry plays on', async () => {
+    const player = await loaded(3);
+    const errors: PlayerError[] = [];
+    player.errorStream.subscribe((e) => errors.push(e));
+    await player.play();
+    await player.seekToNext();
+    element.fail();
+    expect(errors.map((e) => [e.index, e.uri])).toEqual([[1, 'asset:///songs/t1.mp3']]);
+    expect([player.playing, player.processingState]).toEqual([true, 'idle']);
+    await player.seekToNext();
+    element.ready(10);
+    expect([player.currentIndex, player.processingState]).toEqual([2, 'ready']);
+    expect(element.plays.at(-1)).toContain('songs/t2.mp3');
+  });
+});
+
+describe('element player playback', () => {
+  it('starts the element inside the play call, keeps pitch, and keeps the speed across entries', async () => {
+    const player = new HtmlAudioPlayer(pool);
+    await player.setSpeed(2);
+    const load = player.load(playlist(2), 0);
+    await player.play();
+    expect(element.plays).toEqual([element.src]);
+    element.ready(10);
+    await load;
+    expect([element.playbackRate, element.preservesPitch, player.playing]).toEqual([2, true, true]);
+    element.end();
+    expect([player.currentIndex, element.playbackRate, element.plays.length]).toEqual([1, 2, 2]);
+  });
+
+  it.each([
+    ['off', 'the last entry completes at its duration', 2, 'completed', 1],
+    ['all', 'the last entry wraps to the first', 2, 'loading', 0],
+    ['one', 'the entry repeats', 2, 'ready', 1],
+  ] as const)('with loop %s %s', async (loop, _name, count, state, index) => {
+    const player = await loaded(count, 1, 15.25);
+    const positions: Duration[] = [];
+    player.positionStream.subscribe((p) => positions.push(p));
+    await player.setLoopMode(loop);
+    await player.play();
+    element.currentTime = 15;
+    element.end();
+    expect([player.processingState, player.currentIndex]).toEqual([state, index]);
+    if (loop === 'off') {
+      expect(positions[positions.length - 1]).toBe(seconds(15.25));
+      expect(player.position).toBe(seconds(15.25));
+    }
+    if (loop === 'one') expect(element.currentTime).toBe(0);
+  });
+
+  it('reports positions about five times a second while playing and none while paused', async () => {
+    vi.useFakeTimers();
+    const player = await loaded(1);
+    const positions: Duration[] = [];
+    player.positionStream.subscribe((p) => positions.push(p));
+    await player.play();
+    for (let i = 1; i <= 10; i++) {
+      element.currentTime = (i * POSITION_TICK_MS) / 1000;
+      await vi.advanceTimersByTimeAsync(POSITION_TICK_MS);
+    }
+    expect(positions.length).toBeGreaterThanOrEqual(10);
+    expect(positions[positions.length - 1]).toBe(seconds(2));
+    await player.pause();
+    const count = positions.length;
+    element.currentTime = 3;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(positions.length).toBe(count);
+  });
+
+  it('seeks within the entry, to another entry, and holds a seek made before the metadata', async () => {
+    const player = await loaded(3);
+    await player.seek(seconds(4));
+    expect(element.currentTime).toBe(4);
+    await player.seek(seconds(6), 2);
+    expect([player.currentIndex, player.position]).toEqual([2, seconds(6)]);
+    element.ready(30);
+    expect(element.currentTime).toBe(6);
+  });
+
+  it('turns playing off when the browser refuses to start without a gesture', async () => {
+    const player = await loaded(1);
+    element.refuse = true;
+    await player.play();
+    await vi.waitFor(() => expect(player.playing).toBe(false));
+  });
+
+  it('stops at idle and can play again from where it stopped', async () => {
+    const player = await loaded(2);
+    await player.play();
+    element.currentTime = 5;
+    await player.stop();
+    expect([player.processingState, player.playing, element.paused, player.position]).toEqual(['idle', false, true, seconds(5)]);
+    await player.play();
+    element.ready(20);
+    expect([player.processingState, element.currentTime, element.paused]).toEqual(['ready', 5, false]);
+  });
+});
+
+describe('one element for every player', () => {
+  it('silences the player that held the element when another one takes it', async () => {
+    const first = await loaded(2);
+    await first.play();
+    const second = new HtmlAudioPlayer(pool);
+    const load = second.load(playlist(1), 0);
+    expect([first.playing, first.processingState, element.paused]).toEqual([false, 'idle', true]);
+    element.ready(12);
+    await load;
+    await expect(first.load(playlist(2), 1)).rejects.toBeInstanceOf(PlayerInterruptedError);
+    expect(element.src).toMatch(/t0\.mp3$/);
+    element.end();
+    expect(first.currentIndex).toBe(0);
+    expect(second.processingState).toBe('completed');
+  });
+
+  it('releases the element on dispose; later commands do nothing', async () => {
+    const player = await loaded(2);
+    await player.play();
+    await player.dispose();
+    expect([element.src, element.paused, player.playing]).toEqual(['', true, false]);
+    await player.play();
+    await player.seek(ZERO_DURATION);
+    await player.stop();
+    expect(element.plays).toHaveLength(1);
+    await expect(player.load(playlist(1))).rejects.toBeInstanceOf(PlayerInterruptedError);
+  });
+
+  it('starts the element inside the first gesture and pauses it at once, before any player needs it', async () => {
+    const page = new EventTarget();
+    pool.unlockOnFirstGesture(page);
+    expect(element.plays).toEqual([]);
+    page.dispatchEvent(new Event('pointerup'));
+    expect(element.plays).toEqual(['']);
+    expect(element.paused).toBe(true);
+    await vi.waitFor(() => expect(pool.isUnlocked).toBe(true));
+    page.dispatchEvent(new Event('click'));
+    expect(element.plays).toHaveLength(1);
+  });
+
+  it('tries again at the next gesture when the browser refused the start, and never sounds a loaded track unasked', async () => {
+    const page = new EventTarget();
+    const player = await loaded(2);
+    element.refuse = true;
+    pool.unlockOnFirstGesture(page);
+    page.dispatchEvent(new Event('keydown'));
+    await Promise.resolve();
+    expect(pool.isUnlocked).toBe(false);
+    element.refuse = false;
+    page.dispatchEvent(new Event('touchend'));
+    expect(element.plays).toEqual([element.src, element.src]);
+    expect(element.src).toMatch(/t0\.mp3$/);
+    expect([element.paused, player.playing]).toEqual([true, false]);
+    await vi.waitFor(() => expect(pool.isUnlocked).toBe(true));
+  });
+});

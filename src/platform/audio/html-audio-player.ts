@@ -1,0 +1,431 @@
+import type { Subscription } from 'rxjs';
+import { developerLog } from '../log/log';
+import {
+  PlayerError,
+  PlayerInterruptedError,
+  type AudioPlayer,
+  type PlaybackEvent,
+  type PlayerLoopMode,
+} from './audio-player';
+import { playableUrl } from './asset-bundle';
+import { ConcatenatingAudioSource, type UriAudioSource } from './audio-source';
+import { durationFromSeconds, durationToSeconds, ZERO_DURATION, type Duration } from './duration';
+import type { ElementOwner, ElementPool, MediaElement } from './element-pool';
+import { drawShuffleOrder, entryAfterEnd, neighbourEntry } from './play-order';
+import { sequenceStateOf } from './player-streams';
+import { PlayerValues } from './player-values';
+
+/** Position events while playing: often enough for a smooth seek bar, cheap enough to cost no frames. */
+export const POSITION_TICK_MS = 200;
+const HAVE_METADATA = 1;
+const HAVE_FUTURE_DATA = 3;
+
+const ELEMENT_EVENTS = ['loadedmetadata', 'durationchange', 'canplay', 'waiting', 'playing', 'pause', 'seeked', 'ended', 'error'] as const;
+
+interface LoadWaiter {
+  resolve(duration: Duration | undefined): void;
+  reject(error: Error): void;
+}
+
+/** The audio player over the pool's one media element. */
+export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, ElementOwner {
+  private sourceChanges: Subscription | undefined;
+  private element: MediaElement | undefined;
+  private waiter: LoadWaiter | undefined;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private disposed = false;
+  /** The element went to another player; only an explicit play takes it back. */
+  private evictedFlag = false;
+  private readonly onElementEvent = (event: Event): void => this.handleElementEvent(event.type);
+
+  constructor(private readonly pool: ElementPool) {
+    super();
+  }
+
+  get position(): Duration {
+    if (this.processing === 'completed' && this.durationValue !== undefined) return this.durationValue;
+    if (this.pendingSeek !== undefined) return this.pendingSeek;
+    const element = this.ownElement();
+    if (element === undefined || this.processing === 'idle') return this.heldPosition;
+    return durationFromSeconds(element.currentTime) ?? ZERO_DURATION;
+  }
+
+  get bufferedPosition(): Duration {
+    const element = this.ownElement();
+    if (element === undefined || element.buffered.length === 0) return ZERO_DURATION;
+    return durationFromSeconds(element.buffered.end(element.buffered.length - 1)) ?? ZERO_DURATION;
+  }
+
+  load(source: ConcatenatingAudioSource | UriAudioSource, initialIndex = 0, initialPosition?: Duration): Promise<Duration | undefined> {
+    if (this.disposed) return Promise.reject(new PlayerInterruptedError('The player was disposed'));
+    if (this.evictedFlag) return Promise.reject(new PlayerInterruptedError('Another player has the audio element'));
+    this.interruptLoad();
+    this.sourceChanges?.unsubscribe();
+    if (source instanceof ConcatenatingAudioSource) {
+      this.sources = source.children;
+      this.sourceChanges = source.changes.subscribe(() => this.onSourcesChanged(source));
+    } else {
+      this.sources = [source];
+      this.sourceChanges = undefined;
+    }
+    if (this.shuffleOrder.length !== this.sources.length) this.shuffleOrder = drawShuffleOrder(this.sources.length);
+    if (!Number.isInteger(initialIndex) || initialIndex < 0 || initialIndex >= this.sources.length) {
+      this.publishSequence();
+      return Promise.reject(new PlayerError(initialIndex, undefined, `No entry at index ${initialIndex}`));
+    }
+    const loaded = new Promise<Duration | undefined>((resolve, reject) => {
+      this.waiter = { resolve, reject };
+    });
+    this.prepareEntry(initialIndex, initialPosition ?? ZERO_DURATION);
+    return loaded;
+  }
+
+  play(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.evictedFlag = false;
+    this.playingIntent = true;
+    if (this.processing === 'completed') {
+      this.seekElement(ZERO_DURATION);
+      this.processing = 'ready';
+    }
+    if (this.processing === 'idle' || !this.pool.holds(this)) {
+      if (this.index !== undefined && this.sources[this.index] !== undefined) this.prepareEntry(this.index, this.position);
+    } else {
+      this.startElement();
+    }
+    this.publishEvent();
+    return Promise.resolve();
+  }
+
+  pause(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.playingIntent = false;
+    this.ownElement()?.pause();
+    this.stopTicker();
+    this.publishPosition();
+    this.publishEvent();
+    return Promise.resolve();
+  }
+
+  seek(position: Duration | undefined, index?: number): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    const target = position ?? ZERO_DURATION;
+    if (index !== undefined && index !== this.index) {
+      if (this.sources[index] === undefined) return Promise.reject(new RangeError(`No entry at index ${index}`));
+      this.interruptLoad();
+      this.prepareEntry(index, target);
+      return Promise.resolve();
+    }
+    if (this.processing === 'idle' || !this.pool.holds(this)) {
+      this.heldPosition = target;
+    } else {
+      if (this.processing === 'completed') this.processing = 'ready';
+      this.seekElement(target);
+      if (this.playingIntent) this.startElement();
+    }
+    this.publishPosition();
+    this.publishEvent();
+    return Promise.resolve();
+  }
+
+  seekToNext(): Promise<void> {
+    const target = neighbourEntry(this.order(), this.index, 1, this.loop);
+    return target === undefined ? Promise.resolve() : this.seekToEntryStart(target);
+  }
+
+  seekToPrevious(): Promise<void> {
+    const target = neighbourEntry(this.order(), this.index, -1, this.loop);
+    return target === undefined ? Promise.resolve() : this.seekToEntryStart(target);
+  }
+
+  setSpeed(speed: number): Promise<void> {
+    if (!Number.isFinite(speed) || speed <= 0) return Promise.reject(new RangeError(`Not a playback speed: ${speed}`));
+    this.speedValue = speed;
+    const element = this.ownElement();
+    if (element !== undefined) this.applySpeed(element);
+    this.publishEvent();
+    return Promise.resolve();
+  }
+
+  setLoopMode(mode: PlayerLoopMode): Promise<void> {
+    this.loop = mode;
+    this.publishSequence();
+    this.publishEvent();
+    return Promise.resolve();
+  }
+
+  setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    this.shuffleEnabled = enabled;
+    this.publishSequence();
+    this.publishEvent();
+    return Promise.resolve();
+  }
+
+  shuffle(): Promise<void> {
+    this.shuffleOrder = drawShuffleOrder(this.sources.length);
+    this.publishSequence();
+    return Promise.resolve();
+  }
+
+  stop(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.heldPosition = this.position;
+    this.interruptLoad();
+    this.playingIntent = false;
+    this.ownElement()?.pause();
+    this.stopTicker();
+    this.processing = 'idle';
+    this.publishPosition();
+    this.publishEvent();
+    return Promise.resolve();
+  }
+
+  dispose(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.heldPosition = this.position;
+    this.disposed = true;
+    this.interruptLoad();
+    this.stopTicker();
+    this.sourceChanges?.unsubscribe();
+    this.detachElement();
+    this.pool.release(this);
+    this.playingIntent = false;
+    this.processing = 'idle';
+    this.publishEvent();
+    return Promise.resolve();
+  }
+
+  evicted(): void {
+    this.evictedFlag = true;
+    this.heldPosition = this.position;
+    this.interruptLoad();
+    this.stopTicker();
+    this.detachElement();
+    this.playingIntent = false;
+    this.processing = 'idle';
+    this.publishEvent();
+  }
+
+  private seekToEntryStart(index: number): Promise<void> {
+    if (index === this.index) return this.seek(ZERO_DURATION);
+    return this.seek(ZERO_DURATION, index);
+  }
+
+  /** Points the element at entry `index` from `position`, playing on when playback was asked for. */
+  private prepareEntry(index: number, position: Duration): void {
+    const source = this.sources[index];
+    if (source === undefined) return;
+    const element = this.pool.acquire(this);
+    if (this.element !== element) {
+      this.detachElement();
+      this.element = element;
+      for (const type of ELEMENT_EVENTS) element.addEventListener(type, this.onElementEvent);
+    }
+    this.stopTicker();
+    this.index = index;
+    this.processing = 'loading';
+    this.durationValue = undefined;
+    this.pendingSeek = position > 0 ? position : undefined;
+    this.heldPosition = position;
+    element.preload = 'auto';
+    element.src = playableUrl(source.uri);
+    this.applySpeed(element);
+    if (this.playingIntent) this.startElement();
+    this.streams.indexes.next(index);
+    this.streams.durations.next(undefined);
+    this.publishPosition();
+    this.publishSequence();
+    this.publishEvent();
+  }
+
+  private handleElementEvent(type: string): void {
+    const element = this.ownElement();
+    if (element === undefined || this.disposed) return;
+    switch (type) {
+      case 'loadedmetadata':
+      case 'durationchange': {
+        this.durationValue = durationFromSeconds(element.duration);
+        if (this.pendingSeek !== undefined && element.readyState >= HAVE_METADATA) {
+          const seek = this.pendingSeek;
+          this.pendingSeek = undefined;
+          element.currentTime = durationToSeconds(seek);
+        }
+        this.streams.durations.next(this.durationValue);
+        this.publishEvent();
+        break;
+      }
+      case 'canplay': {
+        if (this.processing === 'loading' || this.processing === 'buffering') this.processing = 'ready';
+        const waiter = this.waiter;
+        this.waiter = undefined;
+        waiter?.resolve(this.durationValue);
+        this.publishEvent();
+        break;
+      }
+      case 'waiting':
+        if (this.processing === 'ready') {
+          this.processing = 'buffering';
+          this.publishEvent();
+        }
+        break;
+      case 'playing':
+        this.pool.markStarted();
+        if (this.processing !== 'ready') this.processing = element.readyState >= HAVE_FUTURE_DATA ? 'ready' : this.processing;
+        this.startTicker();
+        this.publishEvent();
+        break;
+      case 'pause':
+        this.stopTicker();
+        this.publishPosition();
+        break;
+      case 'seeked':
+        this.publishPosition();
+        this.publishEvent();
+        break;
+      case 'ended':
+        this.onEntryEnded();
+        break;
+      case 'error':
+        this.onEntryFailed(element);
+        break;
+    }
+  }
+
+  private onEntryEnded(): void {
+    const current = this.index;
+    if (current === undefined) return;
+    const next = entryAfterEnd(this.order(), current, this.loop);
+    if (next === current) {
+      this.seekElement(ZERO_DURATION);
+      this.startElement();
+      this.publishPosition();
+      this.publishEvent();
+    } else if (next !== undefined) {
+      this.prepareEntry(next, ZERO_DURATION);
+    } else {
+      this.stopTicker();
+      this.processing = 'completed';
+      if (this.durationValue !== undefined) this.streams.positions.next(this.durationValue);
+      this.publishEvent();
+    }
+  }
+
+  private onEntryFailed(element: MediaElement): void {
+    const source = this.index === undefined ? undefined : this.sources[this.index];
+    const detail = element.error?.message || `media error ${element.error?.code ?? 'unknown'}`;
+    const error = new PlayerError(this.index, source?.uri, `Cannot play ${source?.uri ?? 'the entry'}: ${detail}`);
+    // The playing flag stays as it was: a move to another entry (next, previous, a playlist tap)
+    // plays on when playback was asked for, as it does after an entry that played.
+    this.stopTicker();
+    this.processing = 'idle';
+    const waiter = this.waiter;
+    this.waiter = undefined;
+    if (waiter !== undefined) waiter.reject(error);
+    else this.streams.errors.next(error);
+    this.publishEvent();
+  }
+
+  private startElement(): void {
+    const element = this.ownElement();
+    if (element === undefined) return;
+    let started: Promise<void>;
+    try {
+      started = element.play();
+    } catch (error) {
+      this.onPlayRefused(error);
+      return;
+    }
+    started.then(undefined, (error: unknown) => this.onPlayRefused(error));
+  }
+
+  /** A refused start (no user gesture yet) turns the playing flag off; an interrupted one is ignored. */
+  private onPlayRefused(error: unknown): void {
+    if (!(error instanceof DOMException) || error.name !== 'NotAllowedError') return;
+    developerLog(`Playback was not allowed: ${error.message}`, 'audio');
+    if (!this.playingIntent || this.disposed) return;
+    this.playingIntent = false;
+    this.stopTicker();
+    this.publishEvent();
+  }
+
+  private seekElement(target: Duration): void {
+    const element = this.ownElement();
+    if (element === undefined) return;
+    if (element.readyState >= HAVE_METADATA) {
+      this.pendingSeek = undefined;
+      element.currentTime = durationToSeconds(target);
+    } else {
+      this.pendingSeek = target;
+    }
+  }
+
+  private applySpeed(element: MediaElement): void {
+    element.preservesPitch = true;
+    element.defaultPlaybackRate = this.speedValue;
+    element.playbackRate = this.speedValue;
+  }
+
+  private onSourcesChanged(source: ConcatenatingAudioSource): void {
+    this.sources = source.children;
+    if (this.shuffleOrder.length !== this.sources.length) this.shuffleOrder = drawShuffleOrder(this.sources.length);
+    if (this.index !== undefined && this.index >= this.sources.length) {
+      this.index = this.sources.length === 0 ? undefined : this.sources.length - 1;
+      this.streams.indexes.next(this.index);
+    }
+    this.publishSequence();
+  }
+
+  private interruptLoad(): void {
+    const waiter = this.waiter;
+    this.waiter = undefined;
+    waiter?.reject(new PlayerInterruptedError());
+  }
+
+  private ownElement(): MediaElement | undefined {
+    return this.element !== undefined && this.pool.holds(this) ? this.element : undefined;
+  }
+
+  private detachElement(): void {
+    const element = this.element;
+    if (element === undefined) return;
+    for (const type of ELEMENT_EVENTS) element.removeEventListener(type, this.onElementEvent);
+    this.element = undefined;
+  }
+
+  private startTicker(): void {
+    if (this.ticker !== undefined) return;
+    this.ticker = setInterval(() => {
+      if (typeof document !== 'undefined' && document.hidden) return;
+      this.publishPosition();
+    }, POSITION_TICK_MS);
+  }
+
+  private stopTicker(): void {
+    if (this.ticker === undefined) return;
+    clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  private publishPosition(): void {
+    this.streams.positions.next(this.position);
+  }
+
+  private publishSequence(): void {
+    this.streams.sequences.next(sequenceStateOf(this.sources, this.index, this.shuffleEnabled, this.shuffleOrder, this.loop));
+  }
+
+  private publishEvent(): void {
+    this.streams.playingFlags.next(this.playingIntent);
+    this.streams.events.next(this.makeEvent());
+  }
+
+  protected makeEvent(): PlaybackEvent {
+    return {
+      processingState: this.processing,
+      updatePosition: this.position,
+      bufferedPosition: this.bufferedPosition,
+      duration: this.durationValue,
+      currentIndex: this.index,
+    };
+  }
+}
