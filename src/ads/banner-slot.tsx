@@ -1,9 +1,10 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config/activity-config';
-import type { BannerUnitBase } from '../config/app-config';
+import type { AppConfig, BannerUnitBase } from '../config/app-config';
+import { AppConfigToken } from '../config/app-config-token';
 import { AdWidget, BANNER_SIZE, DEFAULT_AD_REQUEST, mobileAds, type BannerAd } from '../platform/ads-sdk';
 import { print } from '../platform/log/log';
-import { useOwned } from '../platform/state';
+import { useHydrated, useLookup, useOwned } from '../platform/state';
 import { unawaited } from '../platform/unawaited';
 import { logAnalyticsEvent } from './analytics';
 import { BANNER_KIND, bannerRegistry } from './banner-registry';
@@ -42,25 +43,40 @@ function BannerSlot(props: { unit: BannerUnitBase }): ReactNode {
   // Loading starts once the slot is on screen; nothing waits for it.
   useEffect(() => ad.load(), [ad]);
   return (
-    <div className="banner-frame" data-banner-unit={unit.unitId}>
+    <BannerFrame unitId={unit.unitId}>
+      <AdWidget ad={ad} />
+    </BannerFrame>
+  );
+}
+
+/** The 320 x 50 box of a banner under its line. */
+function BannerFrame(props: { unitId?: string; children?: ReactNode }): ReactNode {
+  return (
+    <div className="banner-frame" data-banner-unit={props.unitId}>
       <div className="banner-frame__safe">
         <div className="banner-frame__box" style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height }}>
-          <AdWidget ad={ad} />
+          {props.children}
         </div>
       </div>
     </div>
   );
 }
 
+/** Whether the configuration gives the activity a banner, before the start-up has registered the units. */
+function bannerConfigured(config: AppConfig, activity: ActivityConfig): boolean {
+  return config.bannerUnits.length > 0 && activity.bannerKinds.includes(BANNER_KIND);
+}
+
 function ChosenBannerSlot(props: { activity: ActivityConfig }): ReactNode {
   const { activity } = props;
-  const unit = useMemo(() => bannerRegistry().chooseBannerUnit(activity), [activity]);
-  if (unit === undefined) return <div className="banner-slot banner-slot--empty" />;
-  return (
-    <div className="banner-slot">
-      <BannerSlot key={unit.unitId} unit={unit} />
-    </div>
-  );
+  const config = useLookup(AppConfigToken);
+  // The unit is picked at random from the units the start-up registered, which the markup made
+  // at build time cannot know: until the page is live the slot holds an empty box of the
+  // banner's size, so the page does not move when the banner comes.
+  const hydrated = useHydrated();
+  const unit = useMemo(() => (hydrated ? bannerRegistry().chooseBannerUnit(activity) : undefined), [activity, hydrated]);
+  if (hydrated ? unit === undefined : !bannerConfigured(config, activity)) return <div className="banner-slot banner-slot--empty" />;
+  return <div className="banner-slot">{unit === undefined ? <BannerFrame /> : <BannerSlot key={unit.unitId} unit={unit} />}</div>;
 }
 
 /**

@@ -5,7 +5,7 @@ import { AppConfigToken } from '../config/app-config-token';
 import { RemoveCardNotification, type NativeAdCard } from '../config/cards';
 import { cssColor } from '../config/theme-css';
 import { dispatchNotification } from '../platform/notifications/notification';
-import { useLookup, useViewContext, type ViewContext } from '../platform/state';
+import { useHydrated, useLookup, useViewContext, type ViewContext } from '../platform/state';
 import { nativeAdRegistry, type NativeAdRegistry } from './native-ad-registry';
 import { NATIVE_KIND, NativeAdSlot } from './native-ad-slot';
 import { pickAtRandom } from './random-int';
@@ -29,7 +29,10 @@ function NativeAdCardView(props: { card: NativeAdCard }): ReactNode {
   const context = useViewContext();
   const config = useLookup(AppConfigToken);
   const palette = (card.dashboard.theme ?? config.theme).palette;
-  const unit = useMemo(() => chooseNativeAdUnit(nativeAdRegistry(), card.dashboard), [card.dashboard]);
+  // The unit is a random pick among the units the start-up registered: the markup made at build
+  // time shows the card's frame, and the ad's slot comes once the page is live.
+  const hydrated = useHydrated();
+  const unit = useMemo(() => (hydrated ? chooseNativeAdUnit(nativeAdRegistry(), card.dashboard) : undefined), [card.dashboard, hydrated]);
   const onFailed = useCallback(() => requestCardRemoval(card, context), [card, context]);
   const { margin, shape } = card;
   return (
