@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAdsStartUpForTests } from '../testing/ads';
 import { assembleAppConfig } from '../config/build-app-config';
 import { AppConfig } from '../config/app-config';
-import { navigationService, resetNavigationServiceForTests } from '../navigation/navigation-service';
+import { navigationService } from '../navigation/navigation-service';
 import { FakeMobileAds, setMobileAds } from '../platform/ads-sdk';
 import { FakeConsentForms, setConsentForms } from '../platform/consent';
 import { FakeHttp, setHttpClientFactory } from '../platform/http';
 import { FakeTrackingAuthorization, setTrackingAuthorization } from '../platform/tracking';
 import type { PlatformKind } from '../platform/device/device';
-import { resetAdControlClientForTests } from './ad-control-client';
-import { bannerRegistry, resetBannerRegistryForTests } from './banner-registry';
+import { bannerRegistry } from './banner-registry';
 import { ConsentManager } from './consent-manager';
 import { InterstitialScheduler } from './interstitial-scheduler';
-import { nativeAdRegistry, resetNativeAdRegistryForTests } from './native-ad-registry';
+import { nativeAdRegistry } from './native-ad-registry';
 import { startAds, type AdsDevice } from './start-ads';
-import { resetAnalyticsForTests } from './analytics';
 
 const config = assembleAppConfig();
 
@@ -39,15 +38,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetAdControlClientForTests();
-  resetNavigationServiceForTests();
-  resetBannerRegistryForTests();
-  resetNativeAdRegistryForTests();
-  resetAnalyticsForTests();
-  setMobileAds(undefined);
-  setConsentForms(undefined);
-  setTrackingAuthorization(undefined);
-  setHttpClientFactory(undefined);
+  resetAdsStartUpForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,28 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetAdsStartUpForTests } from '../testing/ads';
 import { assembleAppConfig } from '../config/build-app-config';
-import { navigationService, resetNavigationServiceForTests } from '../navigation/navigation-service';
+import { navigationService } from '../navigation/navigation-service';
 import { FakeMobileAds, setMobileAds } from '../platform/ads-sdk';
 import { FakeConsentForms, setConsentForms } from '../platform/consent';
 import { FakeCrashReporter } from '../platform/crash/fake-crash';
 import { FakeHttp, setHttpClientFactory } from '../platform/http';
 import { setDebugPrint } from '../platform/log/log';
-import { resetAdControlClientForTests } from '../ads/ad-control-client';
-import { resetAnalyticsForTests } from '../ads/analytics';
-import { resetBannerRegistryForTests } from '../ads/banner-registry';
-import { resetNativeAdRegistryForTests } from '../ads/native-ad-registry';
 import { bootstrap } from './start-up';
 
 const config = assembleAppConfig();
 
 afterEach(() => {
-  resetAdControlClientForTests();
-  resetNavigationServiceForTests();
-  resetBannerRegistryForTests();
-  resetNativeAdRegistryForTests();
-  resetAnalyticsForTests();
-  setMobileAds(undefined);
-  setConsentForms(undefined);
-  setHttpClientFactory(undefined);
+  resetAdsStartUpForTests();
   setDebugPrint(null);
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { AdErrorCode, SdkAdError } from './ad-error';
 import { registerAdView } from './ad-views';
+import { ListenedViewAd } from './listened-view-ad';
 import type {
   AdapterStatus,
   AdError,
@@ -175,18 +176,18 @@ export class FakeInterstitialAd implements InterstitialAd {
 
 export type FakeViewAdPhase = 'created' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
-abstract class FakeViewAd<A extends BannerAd | NativeAd> {
-  abstract readonly kind: 'banner' | 'native';
+abstract class FakeViewAd<A extends BannerAd | NativeAd> extends ListenedViewAd<A> {
   readonly phase = new BehaviorSubject<FakeViewAdPhase>('created');
-  responseInfo: ResponseInfo | null = null;
   loadCalls = 0;
   disposed = false;
 
   constructor(
-    readonly adUnitId: string,
+    adUnitId: string,
     protected readonly sdk: FakeMobileAds,
-    private readonly listener: ViewAdListener<A>,
-  ) {}
+    listener: ViewAdListener<A>,
+  ) {
+    super(adUnitId, listener);
+  }
 
   load(): void {
     this.loadCalls++;
@@ -218,19 +219,7 @@ abstract class FakeViewAd<A extends BannerAd | NativeAd> {
     return Promise.resolve();
   }
 
-  abstract toString(): string;
-  /** This ad, as its listener knows it. */
-  protected abstract asAd(): A;
-
-  private loaded(): void {
-    this.listener.onAdLoaded?.(this.asAd());
-  }
-  private failed(error: AdError): void {
-    this.listener.onAdFailedToLoad?.(this.asAd(), error);
-  }
-  private impressed(): void {
-    this.listener.onAdImpression?.(this.asAd());
-  }
+  abstract override toString(): string;
 }
 
 export class FakeBannerAd extends FakeViewAd<BannerAd> implements BannerAd {

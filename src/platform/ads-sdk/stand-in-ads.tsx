@@ -3,6 +3,7 @@ import type { Route } from '../navigator';
 import { unawaited } from '../unawaited';
 import { AdErrorCode, SdkAdError } from './ad-error';
 import { registerAdView } from './ad-views';
+import { ListenedViewAd } from './listened-view-ad';
 import { lazyView } from '../lazy-view';
 import { nativeAdFactory } from './native-factories';
 import { adsScreenHost, afterAdsScreenDrawn } from './screen-host';
@@ -204,17 +205,17 @@ export interface ViewAdState {
   markSeen(): void;
 }
 
-abstract class StandInViewAd<A extends BannerAd | NativeAd> implements ViewAdState {
-  abstract readonly kind: 'banner' | 'native';
+abstract class StandInViewAd<A extends BannerAd | NativeAd> extends ListenedViewAd<A> implements ViewAdState {
   readonly phase = new BehaviorSubject<AdPhase>('idle');
-  responseInfo: ResponseInfo | null = null;
   private seen = false;
 
   constructor(
-    readonly adUnitId: string,
+    adUnitId: string,
     protected readonly sdk: StandInMobileAds,
-    private readonly listener: ViewAdListener<A>,
-  ) {}
+    listener: ViewAdListener<A>,
+  ) {
+    super(adUnitId, listener);
+  }
 
   load(): void {
     if (this.phase.getValue() !== 'idle') return;
@@ -257,18 +258,6 @@ abstract class StandInViewAd<A extends BannerAd | NativeAd> implements ViewAdSta
     return undefined;
   }
 
-  /** This ad, as its listener knows it. */
-  protected abstract asAd(): A;
-
-  private loaded(): void {
-    this.listener.onAdLoaded?.(this.asAd());
-  }
-  private failed(error: SdkAdError): void {
-    this.listener.onAdFailedToLoad?.(this.asAd(), error);
-  }
-  private impressed(): void {
-    this.listener.onAdImpression?.(this.asAd());
-  }
 }
 
 export class StandInBannerAd extends StandInViewAd<BannerAd> implements BannerAd {
