@@ -7,7 +7,7 @@ import { promises as fs } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { precompressDir } from './precompress.mjs';
+import { filesUnder, precompressDir } from './precompress.mjs';
 
 const WORKER_ENTRY = fileURLToPath(new URL('../src/platform/offline/worker/service-worker.ts', import.meta.url));
 const WORKER_FILE = 'sw.js';
@@ -16,18 +16,10 @@ const MEDIA = new Set(['.mp3', '.ogg', '.m4a', '.aac', '.opus', '.wav', '.flac']
 /** Files that are not part of the app: compressed copies, the worker itself, the benchmark's page. */
 const skipped = (path) => path === WORKER_FILE || path.endsWith('.br') || path.endsWith('.gz') || path.startsWith('bench-baseline/') || path.split('/').some((part) => part.startsWith('.'));
 
-async function* walk(dir) {
-  for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* walk(path);
-    else if (entry.isFile()) yield path;
-  }
-}
-
 /** Every file the app needs offline, with a content hash: the page first, songs apart. */
 export async function precacheList(outDir) {
   const entries = [];
-  for await (const path of walk(outDir)) {
+  for await (const path of filesUnder(outDir)) {
     const url = relative(outDir, path).split(sep).join('/');
     if (skipped(url)) continue;
     const revision = createHash('sha256').update(await fs.readFile(path)).digest('hex').slice(0, 16);

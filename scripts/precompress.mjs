@@ -11,10 +11,11 @@ import { COMPRESSIBLE } from './serve.mjs';
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
-async function* files(dir) {
+/** Every file under `dir`, at any depth, by its path. */
+export async function* filesUnder(dir) {
   for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* files(path);
+    if (entry.isDirectory()) yield* filesUnder(path);
     else if (entry.isFile()) yield path;
   }
 }
@@ -23,7 +24,7 @@ async function* files(dir) {
 export async function precompressDir(dir) {
   let count = 0;
   const jobs = [];
-  for await (const path of files(dir)) {
+  for await (const path of filesUnder(dir)) {
     if (!COMPRESSIBLE.has(extname(path).toLowerCase())) continue;
     jobs.push(
       (async () => {
