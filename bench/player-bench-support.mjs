@@ -15,9 +15,15 @@ export const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-/** A phone-sized browser context whose pages have seen the first-run notices. */
+/**
+ * A phone-sized browser context whose pages have seen the first-run notices. The ad-control
+ * service answers that interstitials are off, so no ad stands between the player's steps.
+ */
 export async function phoneContext(browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true });
+  await context.route('https://ad-control.birdsongs.invalid/**', (route) =>
+    route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, contentType: 'application/json', body: '{"isEnabled":false}' }),
+  );
   await context.addInitScript(() => {
     localStorage.setItem('prefs.licenseAgreementAccepted', 'true');
     localStorage.setItem('prefs.launchNoticeShown', 'true');
