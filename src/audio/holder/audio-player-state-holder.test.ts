@@ -176,6 +176,28 @@ describe('audio player state holder', () => {
     expect(r.calls).toContain('startService(1)');
   });
 
+  it('a track whose sound the tap started ahead restarts the handler only after its head start', async () => {
+    const r = rig();
+    let endHeadStart = (): void => undefined;
+    const aheadOf: string[] = [];
+    const deps: AudioPlayerStateHolderDeps = {
+      ...r.deps,
+      startSoundAhead: (item) => {
+        aheadOf.push(item.id);
+        return new Promise<void>((resolve) => (endHeadStart = resolve));
+      },
+    };
+    const holder = await loadedHolder({ ...r, deps });
+    holder.selectTrack(2);
+    holder.onPlayPressed(ROUTE, holder.state.playlistItems);
+    await settle();
+    expect(aheadOf).toEqual([holder.state.playlistItems[2]!.id]);
+    expect([r.calls.includes('startService(2)'), holder.state.currentIndex]).toEqual([false, 0]);
+    endHeadStart();
+    await settle();
+    expect([r.calls.includes('startService(2)'), holder.state.currentIndex]).toEqual([true, 2]);
+  });
+
   it('a page built for the playing activity attaches without a restart', async () => {
     const r = rig();
     const first = await loadedHolder(r);

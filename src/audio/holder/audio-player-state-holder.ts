@@ -122,9 +122,20 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
   /** Starts the playlist afresh on an inactive or idle page; resumes on an active one. */
   onPlayPressed(route: string, items: readonly MediaItem[]): void {
     const state = this.state;
-    if (!state.isActive) unawaited(this.startPlaylistAt(route, state.selectedIndex, items));
-    else if (state.processingState === 'idle') unawaited(this.startPlaylistAt(route, state.currentIndex, state.playlistItems));
+    if (!state.isActive) this.startFromTap(route, state.selectedIndex, items);
+    else if (state.processingState === 'idle') this.startFromTap(route, state.currentIndex, state.playlistItems);
     else this.playAudio();
+  }
+
+  /** Starts the playlist at the index; when the track's sound was started ahead, after its head start. */
+  private startFromTap(route: string, index: number, items: readonly MediaItem[]): void {
+    const item = items[index];
+    const headStart = item === undefined ? undefined : this.deps.startSoundAhead?.(item);
+    if (headStart === undefined) {
+      unawaited(this.startPlaylistAt(route, index, items));
+      return;
+    }
+    unawaited(headStart.then(() => (this.isClosed ? undefined : this.startPlaylistAt(route, index, items))));
   }
 
   playAudio(): void {

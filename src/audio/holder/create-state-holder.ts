@@ -1,6 +1,7 @@
 import type { AudioActivityConfig } from '../../config/activity-config';
 import { RouteStateHolderToken } from '../../navigation/route-state';
 import type { ViewContext } from '../../platform/state';
+import { startSoundAhead } from '../../platform/audio';
 import { unawaited } from '../../platform/unawaited';
 import { startAudioService } from '../handler';
 import { audioHandlerHolder } from './audio-handler-holder';
@@ -12,6 +13,7 @@ export const defaultStateHolderDeps: AudioPlayerStateHolderDeps = {
   handlerHolder: audioHandlerHolder,
   startAudioService,
   artwork: holderArtworkSteps,
+  startSoundAhead: (item) => startSoundAhead(item.id),
 };
 
 /** Makes the page's holder for its activity and starts loading the activity's tracks. */

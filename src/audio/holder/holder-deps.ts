@@ -30,4 +30,10 @@ export interface AudioPlayerStateHolderDeps {
   readonly handlerHolder: () => AudioHandlerHolder;
   readonly startAudioService: StartAudioService;
   readonly artwork: (port: ArtworkPort) => ArtworkSteps;
+  /**
+   * Called inside the tap on Play that starts a track afresh: starts its sound ahead of the
+   * handler that will play it. The restart waits until the returned head start completes, so
+   * that the file's fetch and the sound's start do not wait for it; undefined starts nothing.
+   */
+  readonly startSoundAhead?: (item: MediaItem) => Promise<void> | undefined;
 }

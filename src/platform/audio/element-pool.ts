@@ -29,6 +29,12 @@ export interface ElementOwner {
 }
 
 const GESTURES = ['pointerup', 'touchend', 'click', 'keydown'] as const;
+const HEAD_START_ENDS = ['playing', 'error'] as const;
+
+/** How long an element started ahead waits for the player that is to take it over. */
+export const START_AHEAD_WAIT_MS = 3_000;
+/** How long the work that follows a start ahead leaves the page to the element's start, at most. */
+export const START_AHEAD_HEAD_START_MS = 150;
 
 /**
  * The one media element every player plays through, so two players never sound at once.
@@ -43,6 +49,7 @@ export class ElementPool {
   private unlocked = false;
   private listening = false;
   private starting = false;
+  private ahead: { url: string; timer: ReturnType<typeof setTimeout> } | undefined;
 
   constructor(private readonly makeElement: () => MediaElement) {}
 
@@ -94,6 +101,67 @@ export class ElementPool {
     );
   }
 
+  /**
+   * Called inside the tap that starts a track afresh, before the player for it exists: the player
+   * that held the element is evicted, and the element is pointed at the track's file and asked to
+   * play at normal speed, so its fetch starts as soon as the tap's task ends and its sound comes
+   * as soon as the file allows. The new player takes the element over as it is
+   * (`takeStartedAhead`); when none does within `START_AHEAD_WAIT_MS`, it is silenced and emptied.
+   * Completes when the element has started playing or failed, or after
+   * `START_AHEAD_HEAD_START_MS`: work that would keep the page busy meanwhile waits for it.
+   */
+  startAhead(url: string): Promise<void> {
+    const element = this.ensureElement();
+    this.dropStartedAhead();
+    const previous = this.owner;
+    this.owner = undefined;
+    element.pause();
+    previous?.evicted();
+    element.preload = 'auto';
+    element.defaultPlaybackRate = 1;
+    element.playbackRate = 1;
+    element.src = url;
+    const timer = setTimeout(() => {
+      if (this.ahead?.timer !== timer) return;
+      this.ahead = undefined;
+      if (this.owner === undefined) this.empty(element);
+    }, START_AHEAD_WAIT_MS);
+    this.ahead = { url, timer };
+    const headStart = new Promise<void>((resolve) => {
+      const done = (): void => {
+        clearTimeout(wait);
+        for (const type of HEAD_START_ENDS) element.removeEventListener(type, done);
+        resolve();
+      };
+      const wait = setTimeout(done, START_AHEAD_HEAD_START_MS);
+      for (const type of HEAD_START_ENDS) element.addEventListener(type, done);
+    });
+    try {
+      element.play().then(
+        () => this.markStarted(),
+        () => undefined,
+      );
+    } catch {
+      // A refused start leaves the element to the player, which starts it again.
+    }
+    return headStart;
+  }
+
+  /**
+   * Whether the element was started ahead on `url`: a true answer hands it over as it is, and the
+   * caller follows it from where it has got to. Any other file ends the start ahead.
+   */
+  takeStartedAhead(url: string): boolean {
+    const ahead = this.ahead;
+    this.dropStartedAhead();
+    return ahead !== undefined && ahead.url === url;
+  }
+
+  private dropStartedAhead(): void {
+    if (this.ahead !== undefined) clearTimeout(this.ahead.timer);
+    this.ahead = undefined;
+  }
+
   /** Hands the element to `owner`; a player that held it is evicted first. */
   acquire(owner: ElementOwner): MediaElement {
     const element = this.ensureElement();
@@ -116,7 +184,10 @@ export class ElementPool {
   release(owner: ElementOwner): void {
     if (this.owner !== owner || this.element === undefined) return;
     this.owner = undefined;
-    const element = this.element;
+    this.empty(this.element);
+  }
+
+  private empty(element: MediaElement): void {
     element.pause();
     element.removeAttribute('src');
     element.load();

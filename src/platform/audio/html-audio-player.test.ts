@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerError, PlayerInterruptedError } from './audio-player';
 import { ConcatenatingAudioSource, UriAudioSource } from './audio-source';
 import { durationFromMillis, ZERO_DURATION, type Duration } from './duration';
-import { ElementPool, type MediaElement } from './element-pool';
+import { playableUrl } from './asset-bundle';
+import { ElementPool, START_AHEAD_HEAD_START_MS, START_AHEAD_WAIT_MS, type MediaElement } from './element-pool';
 import { HtmlAudioPlayer, POSITION_TICK_MS } from './html-audio-player';
+import { unawaited } from '../unawaited';
 
 /** A media element whose loading, ending and failing the test drives. */
 class ScriptedElement extends EventTarget {
@@ -277,5 +279,61 @@ describe('one element for every player', () => {
     expect(element.src).toMatch(/t0\.mp3$/);
     expect([element.paused, player.playing]).toEqual([true, false]);
     await vi.waitFor(() => expect(pool.isUnlocked).toBe(true));
+  });
+});
+
+describe('a track started ahead of its player', () => {
+  const ahead = (index: number): string => playableUrl(`asset:///songs/t${index}.mp3`);
+
+  it('silences the player that held the element; the next player takes the element over as it got to', async () => {
+    const first = await loaded(2, 1);
+    await first.play();
+    const headStart = pool.startAhead(ahead(0));
+    expect([first.playing, first.processingState]).toEqual([false, 'idle']);
+    expect([element.src, element.paused]).toEqual([ahead(0), false]);
+    element.ready(12);
+    await headStart;
+    const second = new HtmlAudioPlayer(pool);
+    // The element is not pointed at the file again: the load resolves from where it got to.
+    await expect(second.load(playlist(2), 0)).resolves.toBe(seconds(12));
+    await second.play();
+    expect([second.processingState, second.playing, element.src]).toEqual(['ready', true, ahead(0)]);
+    expect(element.plays.slice(0, 2)).toEqual([ahead(1), ahead(0)]);
+  });
+
+  it('a player that loads another file points the element at it; an element no player takes is emptied', async () => {
+    vi.useFakeTimers();
+    unawaited(pool.startAhead(ahead(0)));
+    const player = new HtmlAudioPlayer(pool);
+    const load = player.load(playlist(2), 1);
+    expect(element.src).toBe(ahead(1));
+    element.ready(9);
+    await expect(load).resolves.toBe(seconds(9));
+
+    unawaited(pool.startAhead(ahead(0)));
+    expect(player.processingState).toBe('idle');
+    vi.advanceTimersByTime(START_AHEAD_WAIT_MS);
+    expect([element.src, element.paused]).toEqual(['', true]);
+  });
+
+  it('hands a file that failed before the player came to its load as a failure', async () => {
+    unawaited(pool.startAhead(ahead(0)));
+    element.fail();
+    await expect(new HtmlAudioPlayer(pool).load(playlist(1), 0)).rejects.toBeInstanceOf(PlayerError);
+  });
+
+  it.each([
+    ['the element starts playing', () => element.ready(5)],
+    ['the file fails', () => element.fail()],
+    ['the head start runs out', () => vi.advanceTimersByTime(START_AHEAD_HEAD_START_MS)],
+  ])('ends the head start when %s', async (_case, event) => {
+    vi.useFakeTimers();
+    let done = false;
+    unawaited(pool.startAhead(ahead(0)).then(() => (done = true)));
+    await vi.advanceTimersByTimeAsync(START_AHEAD_HEAD_START_MS - 1);
+    expect(done).toBe(false);
+    event();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
   });
 });

@@ -228,7 +228,9 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     this.pendingSeek = position > 0 ? position : undefined;
     this.heldPosition = position;
     element.preload = 'auto';
-    element.src = playableUrl(source.uri);
+    const url = playableUrl(source.uri);
+    const startedAhead = position === 0 && this.pool.takeStartedAhead(url);
+    if (!startedAhead) element.src = url;
     this.applySpeed(element);
     if (this.playingIntent) this.startElement();
     this.streams.indexes.next(index);
@@ -236,6 +238,18 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     this.publishPosition();
     this.publishSequence();
     this.publishEvent();
+    if (startedAhead) this.catchUpWith(element);
+  }
+
+  /** Takes up what an element started ahead went through before this player followed it. */
+  private catchUpWith(element: MediaElement): void {
+    if (element.error !== null) {
+      this.handleElementEvent('error');
+      return;
+    }
+    if (element.readyState >= HAVE_METADATA) this.handleElementEvent('loadedmetadata');
+    if (element.readyState >= HAVE_FUTURE_DATA) this.handleElementEvent('canplay');
+    if (!element.paused && element.readyState >= HAVE_FUTURE_DATA) this.handleElementEvent('playing');
   }
 
   private handleElementEvent(type: string): void {

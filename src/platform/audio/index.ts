@@ -1,5 +1,6 @@
 import type { AudioPlayer, AudioPlayerFactory } from './audio-player';
 import { ElementPool, type MediaElement } from './element-pool';
+import { playableUrl } from './asset-bundle';
 import { HtmlAudioPlayer } from './html-audio-player';
 
 export * from './audio-player';
@@ -35,6 +36,18 @@ export function prepareAudioPlayback(): void {
 }
 
 let factory: AudioPlayerFactory = () => new HtmlAudioPlayer(sharedElementPool());
+let elementPlayers = true;
+
+/**
+ * Inside a tap that starts the file at `uri` afresh: starts the shared element on it ahead of the
+ * player that will play it, which takes the element over as it is. Completes once the element
+ * has had its head start; answers undefined where it started nothing (where tests put players
+ * of their own in place, or outside a page).
+ */
+export function startSoundAhead(uri: string): Promise<void> | undefined {
+  if (!elementPlayers || typeof document === 'undefined') return undefined;
+  return sharedElementPool().startAhead(playableUrl(uri));
+}
 
 /** A new player over the shared element (or the test's player). */
 export function createAudioPlayer(): AudioPlayer {
@@ -44,4 +57,5 @@ export function createAudioPlayer(): AudioPlayer {
 /** Tests put their own players in place; `undefined` restores the element player. */
 export function setAudioPlayerFactory(next: AudioPlayerFactory | undefined): void {
   factory = next ?? (() => new HtmlAudioPlayer(sharedElementPool()));
+  elementPlayers = next === undefined;
 }
