@@ -31,7 +31,7 @@ export async function phoneContext(browser) {
   return context;
 }
 
-/** A phone page, 4x CPU throttling (BENCH_CPU_RATE), HTTP cache off, the first-run notices already seen, on the activity's page. */
+/** A phone page, 4x CPU throttling (BENCH_CPU_RATE), HTTP cache off, the first-run notices already seen, on the activity's page with its banner drawn. */
 export async function activityPage(browser, baseUrl) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -41,6 +41,8 @@ export async function activityPage(browser, baseUrl) {
   await page.goto(baseUrl);
   await page.getByRole('button', { name: ACTIVITY_TITLE }).first().click();
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  // The page has settled once its banner is drawn: no tap is timed against the banner's arrival.
+  await page.locator('.ads-banner').last().waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU_RATE ?? 4) });
   return { context, page };
 }
