@@ -416,7 +416,9 @@ def tile(look: Look, name: str, seed: int, px: int = 400) -> Image.Image:
     return img.convert('RGB')
 
 
-def background(look: Look, name: str, latin: str, seed: int, size=(412, 732)) -> Image.Image:
+def background(look: Look, seed: int, size=(412, 732)) -> Image.Image:
+    """The page's background: the bird large and soft behind the player, with no text of its own
+    (the app bar names the bird, and the player's title lines sit over the lower half)."""
     w, h = size
     big = bird_picture(size, look, seed, (0.5, 0.36), w * 0.6)
     big = big.filter(ImageFilter.GaussianBlur(SS * 0.6))
@@ -429,12 +431,6 @@ def background(look: Look, name: str, latin: str, seed: int, size=(412, 732)) ->
         a = int(60 + 110 * max(0.0, (t - 0.45) / 0.55) ** 1.2)
         vd.line([(0, y), (w, y)], fill=(16, 22, 30, a))
     img.alpha_composite(veil)
-    d = ImageDraw.Draw(img)
-    title_font = font('Lato-Black.ttf', 34 if len(name) < 18 else 28)
-    d.text((w // 2 + 1, int(h * 0.64) + 2), name, font=title_font, fill=(0, 0, 0, 90), anchor='ms')
-    d.text((w // 2, int(h * 0.64)), name, font=title_font, fill=(255, 255, 255, 235), anchor='ms')
-    d.text((w // 2, int(h * 0.64) + 30), latin, font=font('Lato-Italic.ttf', 19),
-           fill=(255, 255, 255, 190), anchor='ms')
     return img.convert('RGB')
 
 

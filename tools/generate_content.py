@@ -264,8 +264,13 @@ def main() -> None:
     ap = argparse.ArgumentParser(description=__doc__.splitlines()[0])
     ap.add_argument('--seed', type=int, default=20220512)
     ap.add_argument('--jobs', type=int, default=min(8, os.cpu_count() or 1))
+    ap.add_argument('--backgrounds-only', action='store_true',
+                    help='write only the pages\' background pictures, leaving every other file as it is')
     args = ap.parse_args()
     seed = args.seed
+    if args.backgrounds_only:
+        write_backgrounds(seed)
+        return
 
     out_dir = os.path.join(PUBLIC, ASSETS)
     if os.path.isdir(out_dir):
@@ -321,13 +326,22 @@ def main() -> None:
     print(f'wrote {os.path.relpath(MODULE, ROOT)}')
 
 
+def write_backgrounds(seed: int) -> None:
+    for activity in ACTIVITIES:
+        bg_time, _tile_time, _times = file_times(activity, seed)
+        look_seed = stable_seed(seed, 'picture', activity.route)
+        path = os.path.join(PUBLIC, f'{ASSETS}/{activity.ident}/file_{bg_time}.jpg')
+        save_jpeg(artwork.background(activity.look, look_seed), path, 82)
+        print(f'wrote {os.path.relpath(path, ROOT)}', flush=True)
+
+
 def build_activity(job) -> str:
     index, entry, seed = job
     activity = ACTIVITIES[index]
     look_seed = stable_seed(seed, 'picture', activity.route)
     tile = artwork.tile(activity.look, activity.title, look_seed)
     save_jpeg(tile, os.path.join(PUBLIC, entry['tileImage']), 85)
-    bg = artwork.background(activity.look, activity.title, activity.latin, look_seed)
+    bg = artwork.background(activity.look, look_seed)
     save_jpeg(bg, os.path.join(PUBLIC, entry['backgroundImage']), 82)
     cover = jpeg_bytes(tile.resize((300, 300), artwork.Image.LANCZOS), 80)
     with tempfile.TemporaryDirectory() as tmp:
