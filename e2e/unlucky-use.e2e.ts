@@ -118,7 +118,7 @@ describe('full storage', () => {
 
 const NOTICE_HTML =
   '<p><a href="https://example.org/plain">plain link</a> <a href="tel:+4412345">phone link</a> <a href="./#/about">own page link</a></p>' +
-  '<p><img id="map-picture" width="200" height="40" usemap="#m" alt="map" ' +
+  '<p><img width="200" height="40" usemap="#m" alt="map" ' +
   'src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw=="></p>' +
   '<map name="m"><area shape="rect" coords="0,0,100,40" href="https://example.org/area" alt="outside area">' +
   '<area shape="rect" coords="100,0,200,40" href="#/about" alt="own page area"></map>';
@@ -158,7 +158,7 @@ describe('notice links', () => {
     await agreement.getByRole('link', { name: 'phone link' }).click();
     await agreement.getByRole('link', { name: 'own page link' }).click();
     await agreement.getByRole('link', { name: 'own page link' }).click({ button: 'middle' });
-    const picture = await agreement.locator('#map-picture').boundingBox();
+    const picture = await agreement.getByRole('img', { name: 'map' }).boundingBox();
     if (picture === null) throw new Error('The image map is not shown');
     await page.mouse.click(picture.x + 50, picture.y + 20);
     await page.mouse.click(picture.x + 50, picture.y + 20, { button: 'middle' });

@@ -51,11 +51,17 @@ describe('app dialog', () => {
     const dialog = screen.getByRole('dialog', { name: 'Question' });
     expect(pushed.at(-1)).toMatchObject({ modal: true, settings: {} });
     expect(navigator.top?.settings.name).toBeUndefined();
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe('Body text');
     expect(document.activeElement).toBe(dialog);
-    for (let i = 0; i < 5; i++) {
-      await user.tab();
+    const visited: string[] = [];
+    for (const shift of [false, false, false, false, true, true, true, true]) {
+      await user.tab({ shift });
       expect(dialog.contains(document.activeElement)).toBe(true);
+      visited.push(document.activeElement!.textContent ?? '');
     }
+    // Round the content, NO and YES, in both directions.
+    expect(visited).toEqual(['Body text', 'NO', 'YES', 'Body text', 'YES', 'NO', 'Body text', 'YES']);
   });
 
   it.each([
@@ -73,6 +79,30 @@ describe('app dialog', () => {
     await expect(result).resolves.toBe(expected);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('gives the focus back to the control that had it, and only the top dialog answers Escape', async () => {
+    const user = userEvent.setup();
+    const history = new FakeHistory();
+    const navigator = new AppNavigator(new Map([['/', () => <button type="button">Page button</button>]]), '/', [], history);
+    render(<NavigatorView navigator={navigator} />);
+    const opener = screen.getByRole('button', { name: 'Page button' });
+    act(() => opener.focus());
+    let first: Promise<string | undefined> | undefined;
+    act(() => {
+      first = showAppDialog<string>(navigator, () => <Question />, { barrierDismissible: false });
+    });
+    let second: Promise<string | undefined> | undefined;
+    act(() => {
+      second = showAppDialog<string>(navigator, () => <p>Second</p>, { barrierDismissible: false });
+    });
+    await user.keyboard('{Escape}');
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getByRole('dialog', { name: 'Question' })).toBeTruthy();
+    expect(navigator.stack).toHaveLength(2);
+    await user.keyboard('{Escape}');
+    await expect(first).resolves.toBeUndefined();
+    expect(document.activeElement).toBe(opener);
   });
 
   it('stays open on a barrier tap when the barrier does not dismiss', async () => {

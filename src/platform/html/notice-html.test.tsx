@@ -51,6 +51,32 @@ describe('notice body view', () => {
   });
 
   it.each([
+    ['a script inside SVG', '<svg><script>alert(1)</script><p>t</p></svg>', '<p>t</p>'],
+    ['a style in MathML that would turn into markup', '<math><mi><mglyph><style><img src=x onerror=alert(1)>', ''],
+    ['markup hidden in a noscript attribute', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>', '<p title="&lt;/noscript&gt;&lt;img src=x onerror=alert(1)&gt;"></p>'],
+    ['a template', '<template><img src=x onerror=alert(1)></template>ok', 'ok'],
+    ['a scheme split by a tab', '<a href="java&#x09;script:alert(1)">x</a>', '<a>x</a>'],
+    ['an upper-case scheme after a space', '<a href=" JAVASCRIPT:alert(1)">x</a>', '<a>x</a>'],
+    ['a data address that is not a picture', '<img src="data:text/html,<script>alert(1)</script>" alt="a">', '<img alt="a">'],
+    ['a form and its fields', '<form action="/x"><input name="a"><button>Go</button></form>after', 'after'],
+    ['classes, ids and names that would reach the app', '<p class="app" id="root" name="n" style="color:red">t</p>', '<p>t</p>'],
+    ['an unknown element, kept as its content', '<my-widget onclick="alert(1)">text <b>bold</b></my-widget>', 'text <b>bold</b>'],
+    ['a frame', '<iframe src="https://example.org/"></iframe>x', 'x'],
+  ])('drops %s', (_name, dirty, clean) => {
+    const html = sanitizeNoticeHtml(dirty);
+    expect(html).toBe(clean);
+    // What it gives stays the same when it is parsed again, as the view does.
+    expect(sanitizeNoticeHtml(html)).toBe(html);
+  });
+
+  it('keeps lists, tables, pictures and image maps as written', () => {
+    const html =
+      '<h3 title="t">Head</h3><ol start="3"><li>one</li></ol><table><tbody><tr><th scope="col">a</th><td colspan="2">b</td></tr></tbody></table>' +
+      '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" usemap="#m" alt="map"><map name="m"><area shape="rect" coords="0,0,1,1" href="mailto:a@example.org" alt="mail"></map>';
+    expect(sanitizeNoticeHtml(html)).toBe(html);
+  });
+
+  it.each([
     ['https://example.org/policy', true],
     ['mailto:birds@example.org', true],
     ['javascript:alert(1)', false],
