@@ -58,10 +58,14 @@ export class ElementPool {
     return this.unlocked;
   }
 
-  /** Listens for user gestures on the page until one of them has started the element. */
+  /**
+   * Makes the element and listens for user gestures on the page until one of them has started
+   * it. The element is made here rather than in the first gesture, which then has less to do.
+   */
   unlockOnFirstGesture(target: Pick<Document, 'addEventListener' | 'removeEventListener'> = document): void {
     if (this.unlocked || this.listening) return;
     this.listening = true;
+    this.ensureElement();
     const onGesture = (): void => {
       if (!this.unlocked) this.startInsideGesture();
       if (this.unlocked) {
