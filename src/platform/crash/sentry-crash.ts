@@ -1,10 +1,36 @@
 import type { CrashEvent, CrashReporter } from './crash';
 import type { ErrorEvent as SentryErrorEvent } from './sentry-sdk';
 import { deferredCrashReporter, type CrashLibrary } from './deferred-crash';
+import { nextTask } from '../frame/frame';
+import { unawaited } from '../unawaited';
 
-/** The crash-report library behind the deferred client, without its session tracking. */
+type SentrySdk = typeof import('./sentry-sdk');
+
+/**
+ * The library's integrations that wrap many browser functions as they are set up. Each is added
+ * in a task of its own once the client runs, so no part of the start-up holds the page up long.
+ */
+const LATER_INTEGRATIONS: readonly ((sdk: SentrySdk) => Parameters<SentrySdk['addIntegration']>[0])[] = [
+  (sdk) => sdk.browserApiErrorsIntegration(),
+  (sdk) => sdk.breadcrumbsIntegration(),
+];
+const LATER_NAMES = new Set(['BrowserApiErrors', 'Breadcrumbs']);
+
+async function addLaterIntegrations(sdk: SentrySdk): Promise<void> {
+  for (const make of LATER_INTEGRATIONS) {
+    await nextTask();
+    sdk.addIntegration(make(sdk));
+  }
+}
+
+/**
+ * The crash-report library behind the deferred client, without its session tracking. Its code is
+ * evaluated in one task and its client started in the next; the client starts with its global
+ * error handlers, so the early handlers can step aside at once.
+ */
 async function loadSentry(): Promise<CrashLibrary> {
   const Sentry = await import('./sentry-sdk');
+  await nextTask();
   return {
     init(options) {
       const beforeSend = options.beforeSend;
@@ -12,11 +38,13 @@ async function loadSentry(): Promise<CrashLibrary> {
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
-        integrations: (defaults) => defaults.filter((integration) => integration.name !== 'BrowserSession'),
+        integrations: (defaults) =>
+          defaults.filter((integration) => integration.name !== 'BrowserSession' && !LATER_NAMES.has(integration.name)),
         beforeSend: beforeSend
           ? (event, hint) => beforeSend(event as unknown as CrashEvent, { data: hint.data }) as unknown as SentryErrorEvent | null
           : undefined,
       });
+      unawaited(addLaterIntegrations(Sentry));
     },
     captureException: (error, hint) => Sentry.captureException(error, hint),
     addBreadcrumb: (crumb) => Sentry.addBreadcrumb(crumb),
@@ -31,7 +59,7 @@ export const LIBRARY_LOAD_DELAY_MS = 5000;
 
 /**
  * Calls back a while after the page has loaded, when the main thread is idle: the library's
- * start-up is a long task of its own, kept away from the first screen and the first taps. A
+ * start-up, though split into short tasks, is kept away from the first screen and the first taps. A
  * report that is waited for, or an uncaught error, loads it at once.
  */
 export function afterFirstScreen(start: () => void): void {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import { NavigatorToken, RouteToken } from '../../platform/navigator';
 import { useHolderState, useLookup, useMaybeLookup } from '../../platform/state';
 import { CloseSearchBar, SearchBarClosed, type SearchBarState } from './search-bar-state';
@@ -24,7 +24,8 @@ export interface SearchBarProps {
 export function SearchBar(props: SearchBarProps): ReactNode {
   const holder = useLookup(SearchBarStateHolderToken);
   const state = useHolderState(holder);
-  const open = !(state instanceof SearchBarClosed);
+  // The tap that opens or closes the bar ends before the bar is built again for it.
+  const open = useDeferredValue(!(state instanceof SearchBarClosed));
 
   const shown = useRef<SearchBarState>(state);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { Icon, MATERIAL_ICONS } from '../../platform/fonts';
 import { useHolderListener, useHolderState } from '../../platform/state';
 import { CloseSearchBar, SearchBarClosed, type SearchBarStateHolder } from './search-bar-state';
@@ -15,17 +15,23 @@ export const SUBMIT_SEARCH_LABEL = 'Submit search';
  * The one-line search input. Every edit reports the text through `onSearch`; Enter reports it
  * and hides the keyboard; Escape closes the bar. Whenever the bar closes, the field empties
  * itself and reports "".
+ *
+ * The text lives in the input itself, not in the view's state: an edit (a pasted page of text
+ * among them) rebuilds nothing, so its task is the browser's own echo and the report.
  */
 export function SearchField(props: { onSearch: (text: string) => void; holder: SearchBarStateHolder }): ReactNode {
   const { onSearch, holder } = props;
   const state = useHolderState(holder);
-  const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const focusNode = state.focusNode;
+  const text = (): string => input.current?.value ?? '';
+  const clear = (): void => {
+    if (input.current !== null) input.current.value = '';
+  };
 
   useHolderListener(holder, (next) => {
     if (!(next instanceof SearchBarClosed)) return;
-    setText('');
+    clear();
     onSearch('');
   });
 
@@ -36,14 +42,10 @@ export function SearchField(props: { onSearch: (text: string) => void; holder: S
   // A focus request made before this commit made the field focusable is carried out now.
   useLayoutEffect(() => focusNode.applyPending());
 
-  const edit = (value: string): void => {
-    setText(value);
-    onSearch(value);
-  };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
       event.preventDefault();
-      onSearch(text);
+      onSearch(text());
       focusNode.unfocus();
     } else if (event.key === 'Escape') {
       event.preventDefault();
@@ -58,7 +60,7 @@ export function SearchField(props: { onSearch: (text: string) => void; holder: S
         className="icon-button search-field__button"
         aria-label={CLOSE_SEARCH_LABEL}
         onClick={() => {
-          setText('');
+          clear();
           onSearch('');
           holder.add(new CloseSearchBar());
         }}
@@ -76,8 +78,8 @@ export function SearchField(props: { onSearch: (text: string) => void; holder: S
         spellCheck={false}
         aria-label="Search"
         placeholder="Search"
-        value={text}
-        onChange={(event) => edit(event.target.value)}
+        defaultValue=""
+        onChange={(event) => onSearch(event.target.value)}
         onKeyDown={onKeyDown}
       />
       <button
@@ -85,7 +87,7 @@ export function SearchField(props: { onSearch: (text: string) => void; holder: S
         className="icon-button search-field__button"
         aria-label={SUBMIT_SEARCH_LABEL}
         onClick={() => {
-          onSearch(text);
+          onSearch(text());
           holder.add(new CloseSearchBar());
         }}
       >
