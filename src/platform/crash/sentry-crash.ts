@@ -2,49 +2,49 @@ import type { CrashEvent, CrashReporter } from './crash';
 import type { ErrorEvent as SentryErrorEvent } from './sentry-sdk';
 import { deferredCrashReporter, type CrashLibrary } from './deferred-crash';
 import { nextTask } from '../frame/frame';
-import { unawaited } from '../unawaited';
 
-type SentrySdk = typeof import('./sentry-sdk');
+type SentryIntegration = Parameters<typeof import('./sentry-sdk')['addIntegration']>[0];
 
-/**
- * The library's integrations that wrap many browser functions as they are set up. Each is added
- * in a task of its own once the client runs, so no part of the start-up holds the page up long.
- */
-const LATER_INTEGRATIONS: readonly ((sdk: SentrySdk) => Parameters<SentrySdk['addIntegration']>[0])[] = [
-  (sdk) => sdk.browserApiErrorsIntegration(),
-  (sdk) => sdk.breadcrumbsIntegration(),
-];
-const LATER_NAMES = new Set(['BrowserApiErrors', 'Breadcrumbs']);
+/** The library's own handlers of uncaught errors and rejections: set up last, see below. */
+const GLOBAL_HANDLERS = 'GlobalHandlers';
 
-async function addLaterIntegrations(sdk: SentrySdk): Promise<void> {
-  for (const make of LATER_INTEGRATIONS) {
-    await nextTask();
-    sdk.addIntegration(make(sdk));
-  }
+/** Every default integration but session tracking, the global handlers last. */
+function integrationsInOrder(defaults: readonly SentryIntegration[]): SentryIntegration[] {
+  const wanted = defaults.filter((integration) => integration.name !== 'BrowserSession');
+  return [...wanted.filter((i) => i.name !== GLOBAL_HANDLERS), ...wanted.filter((i) => i.name === GLOBAL_HANDLERS)];
 }
 
 /**
- * The crash-report library behind the deferred client, without its session tracking. Its code is
- * evaluated in one task and its client started in the next; the client starts with its global
- * error handlers, so the early handlers can step aside at once.
+ * The crash-report library behind the deferred client, without its session tracking.
+ *
+ * Its start-up is cut into short tasks: its code is evaluated in one, its client made in the
+ * next, and each integration is set up in one of its own. The global handlers come last, and the
+ * client reports itself started only then: the early handlers step aside in that same task, and
+ * what was queued meanwhile goes through every integration.
  */
 async function loadSentry(): Promise<CrashLibrary> {
   const Sentry = await import('./sentry-sdk');
   await nextTask();
   return {
-    init(options) {
+    async init(options) {
       const beforeSend = options.beforeSend;
+      let later: SentryIntegration[] = [];
       Sentry.init({
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
-        integrations: (defaults) =>
-          defaults.filter((integration) => integration.name !== 'BrowserSession' && !LATER_NAMES.has(integration.name)),
+        integrations: (defaults) => {
+          later = integrationsInOrder(defaults);
+          return [];
+        },
         beforeSend: beforeSend
           ? (event, hint) => beforeSend(event as unknown as CrashEvent, { data: hint.data }) as unknown as SentryErrorEvent | null
           : undefined,
       });
-      unawaited(addLaterIntegrations(Sentry));
+      for (const integration of later) {
+        await nextTask();
+        Sentry.addIntegration(integration);
+      }
     },
     captureException: (error, hint) => Sentry.captureException(error, hint),
     addBreadcrumb: (crumb) => Sentry.addBreadcrumb(crumb),

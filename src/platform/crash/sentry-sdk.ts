@@ -5,8 +5,6 @@
 export {
   addBreadcrumb,
   addIntegration,
-  breadcrumbsIntegration,
-  browserApiErrorsIntegration,
   captureException,
   flush,
   getCurrentScope,

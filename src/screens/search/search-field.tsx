@@ -3,6 +3,8 @@ import { Icon, MATERIAL_ICONS } from '../../platform/fonts';
 import { useHolderListener, useHolderState } from '../../platform/state';
 import { CloseSearchBar, SearchBarClosed, type SearchBarStateHolder } from './search-bar-state';
 import { SEARCH_GLYPH } from './search-icon-button';
+import { nextTask } from '../../platform/frame/frame';
+import { unawaited } from '../../platform/unawaited';
 import './search.css';
 
 const BACK_GLYPH = { codePoint: 0xe093, fontFamily: MATERIAL_ICONS, matchTextDirection: true } as const;
@@ -16,8 +18,10 @@ export const SUBMIT_SEARCH_LABEL = 'Submit search';
  * and hides the keyboard; Escape closes the bar. Whenever the bar closes, the field empties
  * itself and reports "".
  *
- * The text lives in the input itself, not in the view's state: an edit (a pasted page of text
- * among them) rebuilds nothing, so its task is the browser's own echo and the report.
+ * The text lives in the input itself, not in the view's state, and an edit is reported in a task
+ * of its own right after it: the edit's task (a pasted page of text among them) is the browser's
+ * own echo. An edit not yet reported when the field is emptied, submitted or closed is not
+ * reported any more, so no search outlives the bar.
  */
 export function SearchField(props: { onSearch: (text: string) => void; holder: SearchBarStateHolder }): ReactNode {
   const { onSearch, holder } = props;
@@ -28,11 +32,25 @@ export function SearchField(props: { onSearch: (text: string) => void; holder: S
   const clear = (): void => {
     if (input.current !== null) input.current.value = '';
   };
+  /** Counts the reports made at once; an edit made before the last of them is not reported. */
+  const direct = useRef(0);
+  const report = (value: string): void => {
+    direct.current++;
+    onSearch(value);
+  };
+  const reportEdit = (value: string): void => {
+    const at = direct.current;
+    unawaited(
+      nextTask().then(() => {
+        if (direct.current === at) onSearch(value);
+      }),
+    );
+  };
 
   useHolderListener(holder, (next) => {
     if (!(next instanceof SearchBarClosed)) return;
     clear();
-    onSearch('');
+    report('');
   });
 
   useLayoutEffect(() => {
@@ -45,7 +63,7 @@ export function SearchField(props: { onSearch: (text: string) => void; holder: S
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
       event.preventDefault();
-      onSearch(text());
+      report(text());
       focusNode.unfocus();
     } else if (event.key === 'Escape') {
       event.preventDefault();
@@ -61,7 +79,7 @@ export function SearchField(props: { onSearch: (text: string) => void; holder: S
         aria-label={CLOSE_SEARCH_LABEL}
         onClick={() => {
           clear();
-          onSearch('');
+          report('');
           holder.add(new CloseSearchBar());
         }}
       >
@@ -79,7 +97,7 @@ export function SearchField(props: { onSearch: (text: string) => void; holder: S
         aria-label="Search"
         placeholder="Search"
         defaultValue=""
-        onChange={(event) => onSearch(event.target.value)}
+        onChange={(event) => reportEdit(event.target.value)}
         onKeyDown={onKeyDown}
       />
       <button
@@ -87,7 +105,7 @@ export function SearchField(props: { onSearch: (text: string) => void; holder: S
         className="icon-button search-field__button"
         aria-label={SUBMIT_SEARCH_LABEL}
         onClick={() => {
-          onSearch(text());
+          report(text());
           holder.add(new CloseSearchBar());
         }}
       >
