@@ -86,17 +86,21 @@ function HomeBody(props: { cards: readonly DashboardCard[]; model: HomeHeaderMod
     }),
     [model],
   );
-  return (
-    <CrossFade
-      className="home__body"
-      showSecond={shown === 'second'}
-      first={<DashboardCardPage cards={props.cards} columnCount={DASHBOARD_COLUMNS} overlap={model} />}
-      second={<HomeSearchResultsView overlap={model.targetMaxExtent(barOpen)} onListTop={scrollRefs.secondAtTop} />}
-      durationMs={HOME_CROSS_FADE_MS}
-      curve="linear"
-      firstRef={scrollRefs.first}
-      secondRef={scrollRefs.second}
-    />
+  // The render a published state asks for at once, before its own, changes nothing below.
+  return useMemo(
+    () => (
+      <CrossFade
+        className="home__body"
+        showSecond={shown === 'second'}
+        first={<DashboardCardPage cards={props.cards} columnCount={DASHBOARD_COLUMNS} overlap={model} />}
+        second={<HomeSearchResultsView overlap={model.targetMaxExtent(barOpen)} onListTop={scrollRefs.secondAtTop} />}
+        durationMs={HOME_CROSS_FADE_MS}
+        curve="linear"
+        firstRef={scrollRefs.first}
+        secondRef={scrollRefs.second}
+      />
+    ),
+    [shown, barOpen, props.cards, model, scrollRefs],
   );
 }
 

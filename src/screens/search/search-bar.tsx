@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { NavigatorToken, RouteToken } from '../../platform/navigator';
 import { useHolderState, useLookup, useMaybeLookup } from '../../platform/state';
 import { CloseSearchBar, SearchBarClosed, type SearchBarState } from './search-bar-state';
@@ -48,13 +48,18 @@ export function SearchBar(props: SearchBarProps): ReactNode {
     });
   }, [navigator, route, holder]);
 
-  return (
-    <div className="search-bar" style={{ height: props.height }}>
-      <SearchBarReveal open={open}>
-        <div className="search-bar__box" style={{ height: props.height }}>
-          <SearchField onSearch={props.onSearch} holder={holder} />
-        </div>
-      </SearchBarReveal>
-    </div>
+  const { onSearch, height } = props;
+  // The render a published state asks for at once, before its own, changes nothing below.
+  return useMemo(
+    () => (
+      <div className="search-bar" style={{ height }}>
+        <SearchBarReveal open={open}>
+          <div className="search-bar__box" style={{ height }}>
+            <SearchField onSearch={onSearch} holder={holder} open={open} />
+          </div>
+        </SearchBarReveal>
+      </div>
+    ),
+    [open, height, onSearch, holder],
   );
 }

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { Icon, MATERIAL_ICONS } from '../../platform/fonts';
-import { useHolderListener, useHolderState } from '../../platform/state';
+import { useHolderListener } from '../../platform/state';
 import { CloseSearchBar, SearchBarClosed, type SearchBarStateHolder } from './search-bar-state';
 import { SEARCH_GLYPH } from './search-icon-button';
 import { nextTask } from '../../platform/frame/frame';
@@ -23,11 +23,10 @@ export const SUBMIT_SEARCH_LABEL = 'Submit search';
  * own echo. An edit not yet reported when the field is emptied, submitted or closed is not
  * reported any more, so no search outlives the bar.
  */
-export function SearchField(props: { onSearch: (text: string) => void; holder: SearchBarStateHolder }): ReactNode {
-  const { onSearch, holder } = props;
-  const state = useHolderState(holder);
+export function SearchField(props: { onSearch: (text: string) => void; holder: SearchBarStateHolder; open: boolean }): ReactNode {
+  const { onSearch, holder, open } = props;
   const input = useRef<HTMLInputElement>(null);
-  const focusNode = state.focusNode;
+  const focusNode = holder.focusNode;
   const text = (): string => input.current?.value ?? '';
   const clear = (): void => {
     if (input.current !== null) input.current.value = '';
@@ -57,8 +56,8 @@ export function SearchField(props: { onSearch: (text: string) => void; holder: S
     focusNode.attach(input.current);
     return () => focusNode.attach(null);
   }, [focusNode]);
-  // A focus request made before this commit made the field focusable is carried out now.
-  useLayoutEffect(() => focusNode.applyPending());
+  // A focus request made before the commit that opened the bar made the field focusable is carried out now.
+  useLayoutEffect(() => focusNode.applyPending(), [focusNode, open]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
