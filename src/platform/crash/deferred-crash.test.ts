@@ -9,7 +9,7 @@ class RecordingLibrary implements CrashLibrary {
   private readonly tags: Record<string, string> = {};
   private readonly crumbs: string[] = [];
   options: Parameters<CrashLibrary['init']>[0] | undefined;
-  init(options: Parameters<CrashLibrary['init']>[0]): void {
+  init(options: Parameters<CrashLibrary['init']>[0]): void | Promise<void> {
     this.options = options;
   }
   captureException(error: unknown, hint?: { data?: unknown; mechanism?: { type: string } }): void {
@@ -96,6 +96,28 @@ describe('deferred crash reporting', () => {
     crash.navigatorObserver().didPush?.(route('/about'), undefined);
     await crash.captureException(new Error('late'), undefined, 'Song Thrush');
     expect(library.sent[2]).toMatchObject({ data: 'Song Thrush', user: '417', crumbs: ['/home', '/about'] });
+  });
+
+  it('keeps its own handlers and queue until a library that starts over several tasks has started', async () => {
+    const library = new RecordingLibrary();
+    let started: () => void = () => {};
+    library.init = (options) => {
+      library.options = options;
+      return new Promise<void>((resolve) => (started = resolve));
+    };
+    const { events, crash, startLoad } = setUp(() => Promise.resolve(library));
+    await crash.init((options) => (options.dsn = 'https://key@ingest.example/1'), () => {});
+    startLoad();
+    await flushed();
+    expect(library.options).toBeDefined();
+    events.fire('error', { error: new Error('while it starts') });
+    await flushed();
+    expect([library.sent, events.count()]).toEqual([[], 2]);
+
+    started();
+    await flushed();
+    expect(library.sent.map((s) => [s.error, s.mechanism])).toEqual([[new Error('while it starts'), 'onerror']]);
+    expect(events.count()).toBe(0);
   });
 
   it('waits for its moment when nothing needs sending, keeping the newest breadcrumbs', async () => {

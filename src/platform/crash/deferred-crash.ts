@@ -4,12 +4,13 @@ import type { NavigatorObserver } from '../navigator';
 
 /** What the deferred client needs of the crash-report library once it has loaded. */
 export interface CrashLibrary {
+  /** Starts the client; one that starts over several tasks completes once it has. */
   init(options: {
     dsn: string;
     release?: string;
     sampleRate?: number;
     beforeSend?: (event: CrashEvent, hint: { data?: unknown }) => CrashEvent | null;
-  }): void;
+  }): void | Promise<void>;
   captureException(error: unknown, hint?: { data?: unknown; mechanism?: { type: string; handled: boolean } }): void;
   addBreadcrumb(crumb: { category: string; type: string; data: Record<string, unknown> }): void;
   setUser(user: { id: string } | null): void;
@@ -101,15 +102,18 @@ export function deferredCrashReporter(options: DeferredCrashOptions): CrashRepor
     if (library !== undefined) return Promise.resolve(library);
     if (initOptions === undefined) return Promise.reject(new Error('The crash-report client has not started'));
     const init = initOptions;
+    const started = (lib: CrashLibrary): CrashLibrary => {
+      // The library's global handlers are in place: ours step aside without a gap.
+      events?.removeEventListener('error', onError);
+      events?.removeEventListener('unhandledrejection', onRejection);
+      library = lib;
+      replay(lib);
+      return lib;
+    };
     loading ??= options.load().then(
       (lib) => {
-        lib.init(init);
-        // The library's global handlers are in place: ours step aside without a gap.
-        events?.removeEventListener('error', onError);
-        events?.removeEventListener('unhandledrejection', onRejection);
-        library = lib;
-        replay(lib);
-        return lib;
+        const starting = lib.init(init);
+        return starting === undefined ? started(lib) : starting.then(() => started(lib));
       },
       (error: unknown) => {
         loading = undefined;

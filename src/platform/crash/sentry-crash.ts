@@ -1,22 +1,50 @@
 import type { CrashEvent, CrashReporter } from './crash';
 import type { ErrorEvent as SentryErrorEvent } from './sentry-sdk';
 import { deferredCrashReporter, type CrashLibrary } from './deferred-crash';
+import { nextTask } from '../frame/frame';
 
-/** The crash-report library behind the deferred client, without its session tracking. */
+type SentryIntegration = Parameters<typeof import('./sentry-sdk')['addIntegration']>[0];
+
+/** The library's own handlers of uncaught errors and rejections: set up last, see below. */
+const GLOBAL_HANDLERS = 'GlobalHandlers';
+
+/** Every default integration but session tracking, the global handlers last. */
+function integrationsInOrder(defaults: readonly SentryIntegration[]): SentryIntegration[] {
+  const wanted = defaults.filter((integration) => integration.name !== 'BrowserSession');
+  return [...wanted.filter((i) => i.name !== GLOBAL_HANDLERS), ...wanted.filter((i) => i.name === GLOBAL_HANDLERS)];
+}
+
+/**
+ * The crash-report library behind the deferred client, without its session tracking.
+ *
+ * Its start-up is cut into short tasks: its code is evaluated in one, its client made in the
+ * next, and each integration is set up in one of its own. The global handlers come last, and the
+ * client reports itself started only then: the early handlers step aside in that same task, and
+ * what was queued meanwhile goes through every integration.
+ */
 async function loadSentry(): Promise<CrashLibrary> {
   const Sentry = await import('./sentry-sdk');
+  await nextTask();
   return {
-    init(options) {
+    async init(options) {
       const beforeSend = options.beforeSend;
+      let later: SentryIntegration[] = [];
       Sentry.init({
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
-        integrations: (defaults) => defaults.filter((integration) => integration.name !== 'BrowserSession'),
+        integrations: (defaults) => {
+          later = integrationsInOrder(defaults);
+          return [];
+        },
         beforeSend: beforeSend
           ? (event, hint) => beforeSend(event as unknown as CrashEvent, { data: hint.data }) as unknown as SentryErrorEvent | null
           : undefined,
       });
+      for (const integration of later) {
+        await nextTask();
+        Sentry.addIntegration(integration);
+      }
     },
     captureException: (error, hint) => Sentry.captureException(error, hint),
     addBreadcrumb: (crumb) => Sentry.addBreadcrumb(crumb),
@@ -31,7 +59,7 @@ export const LIBRARY_LOAD_DELAY_MS = 5000;
 
 /**
  * Calls back a while after the page has loaded, when the main thread is idle: the library's
- * start-up is a long task of its own, kept away from the first screen and the first taps. A
+ * start-up, though split into short tasks, is kept away from the first screen and the first taps. A
  * report that is waited for, or an uncaught error, loads it at once.
  */
 export function afterFirstScreen(start: () => void): void {

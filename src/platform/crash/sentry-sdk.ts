@@ -2,5 +2,12 @@
  * The few entry points of the crash-report library that the app uses. Loaded on its own, after
  * the first screen, so only these and what they need are in its chunk.
  */
-export { addBreadcrumb, captureException, flush, getCurrentScope, init } from '@sentry/react';
+export {
+  addBreadcrumb,
+  addIntegration,
+  captureException,
+  flush,
+  getCurrentScope,
+  init,
+} from '@sentry/react';
 export type { ErrorEvent } from '@sentry/react';

@@ -18,3 +18,22 @@ export function afterPageLoaded(): Promise<void> {
     else window.addEventListener('load', drawn, { once: true });
   });
 }
+
+/**
+ * Completes in a task of its own, queued behind the tasks already waiting (input among them):
+ * work after it no longer lengthens the task that asked.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import type { DashboardActivityConfig } from '../../config/activity-config';
 import { dashboardCards } from '../../config/dashboard-cards';
 import { alphaOf, type AppTheme } from '../../config/theme';
@@ -66,11 +66,16 @@ function disposeModel(model: HomeHeaderModel): void {
   model.dispose();
 }
 
-/** Rebuilt on every search state (and bar state); the card page itself is not rebuilt. */
+/**
+ * Rebuilt on every search state (and bar state); the card page itself is not rebuilt. Both
+ * states are followed in a render of their own after the keystroke or tap that published them,
+ * so that task only echoes the input, and the switch between the cards and the results is drawn
+ * in the frame after it.
+ */
 function HomeBody(props: { cards: readonly DashboardCard[]; model: HomeHeaderModel }): ReactNode {
   const { model } = props;
-  const state = useHolderState(useLookup(SearchStateHolderToken));
-  const barOpen = useHolderState(useLookup(SearchBarStateHolderToken)) instanceof SearchBarOpen;
+  const state = useDeferredValue(useHolderState(useLookup(SearchStateHolderToken)));
+  const barOpen = useDeferredValue(useHolderState(useLookup(SearchBarStateHolderToken)) instanceof SearchBarOpen);
   const shown: BodyChild = searchCrossFadeChild(state);
   useLayoutEffect(() => model.show(shown), [model, shown]);
   const scrollRefs = useMemo(
@@ -81,17 +86,21 @@ function HomeBody(props: { cards: readonly DashboardCard[]; model: HomeHeaderMod
     }),
     [model],
   );
-  return (
-    <CrossFade
-      className="home__body"
-      showSecond={shown === 'second'}
-      first={<DashboardCardPage cards={props.cards} columnCount={DASHBOARD_COLUMNS} overlap={model} />}
-      second={<HomeSearchResultsView overlap={model.targetMaxExtent(barOpen)} onListTop={scrollRefs.secondAtTop} />}
-      durationMs={HOME_CROSS_FADE_MS}
-      curve="linear"
-      firstRef={scrollRefs.first}
-      secondRef={scrollRefs.second}
-    />
+  // The render a published state asks for at once, before its own, changes nothing below.
+  return useMemo(
+    () => (
+      <CrossFade
+        className="home__body"
+        showSecond={shown === 'second'}
+        first={<DashboardCardPage cards={props.cards} columnCount={DASHBOARD_COLUMNS} overlap={model} />}
+        second={<HomeSearchResultsView overlap={model.targetMaxExtent(barOpen)} onListTop={scrollRefs.secondAtTop} />}
+        durationMs={HOME_CROSS_FADE_MS}
+        curve="linear"
+        firstRef={scrollRefs.first}
+        secondRef={scrollRefs.second}
+      />
+    ),
+    [shown, barOpen, props.cards, model, scrollRefs],
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { render } from '../../testing/render';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -10,6 +10,7 @@ import { CloseSearchBar, OpenSearchBar, SearchBarClosed, SearchBarOpen, SearchBa
 import { SearchIconButton } from './search-icon-button';
 import { SearchBarStateHolderToken } from './search-tokens';
 import { unawaited } from '../../platform/unawaited';
+import { nextTask } from '../../platform/frame/frame';
 
 function Bar(props: { holder: SearchBarStateHolder; onSearch: (text: string) => void; children?: ReactNode }): ReactNode {
   return (
@@ -40,7 +41,7 @@ describe('SearchBar', () => {
     expect(reveal.hasAttribute('inert')).toBe(false);
     expect(document.activeElement).toBe(field);
     await user.keyboard('ow');
-    expect(onSearch.mock.calls.map(([t]) => t)).toEqual(['o', 'ow']);
+    await vi.waitFor(() => expect(onSearch.mock.calls.map(([t]) => t)).toEqual(['o', 'ow']));
     expect(field).toHaveProperty('placeholder', 'Search');
   });
 
@@ -90,6 +91,23 @@ describe('SearchBar', () => {
     act(() => holder.add(new CloseSearchBar()));
     expect(field).toHaveProperty('value', '');
     expect(onSearch).toHaveBeenLastCalledWith('');
+  });
+
+  it.each([
+    ['the leading button closes the bar', () => fireEvent.click(screen.getByRole('button', { name: 'Close search' })), ['', '']],
+    ['the trailing button submits', () => fireEvent.click(screen.getByRole('button', { name: 'Submit search' })), ['wren', '']],
+    ['Enter submits', () => fireEvent.keyDown(screen.getByRole('textbox', { name: 'Search' }), { key: 'Enter' }), ['wren']],
+  ])('reports an edit after its own task, and not at all once %s', async (_case, step, reported) => {
+    const { holder, onSearch, field } = setUp();
+    act(() => holder.add(new OpenSearchBar()));
+    fireEvent.change(field, { target: { value: 'wren' } });
+    expect(onSearch).not.toHaveBeenCalled();
+    act(() => {
+      step();
+    });
+    // The edit's report was queued first, so it has had its turn once this task comes.
+    await act(() => nextTask());
+    expect(onSearch.mock.calls.map(([t]) => t)).toEqual(reported);
   });
 });
 

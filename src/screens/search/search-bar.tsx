@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { NavigatorToken, RouteToken } from '../../platform/navigator';
 import { useHolderState, useLookup, useMaybeLookup } from '../../platform/state';
 import { CloseSearchBar, SearchBarClosed, type SearchBarState } from './search-bar-state';
@@ -24,7 +24,8 @@ export interface SearchBarProps {
 export function SearchBar(props: SearchBarProps): ReactNode {
   const holder = useLookup(SearchBarStateHolderToken);
   const state = useHolderState(holder);
-  const open = !(state instanceof SearchBarClosed);
+  // The tap that opens or closes the bar ends before the bar is built again for it.
+  const open = useDeferredValue(!(state instanceof SearchBarClosed));
 
   const shown = useRef<SearchBarState>(state);
   useEffect(() => {
@@ -47,13 +48,18 @@ export function SearchBar(props: SearchBarProps): ReactNode {
     });
   }, [navigator, route, holder]);
 
-  return (
-    <div className="search-bar" style={{ height: props.height }}>
-      <SearchBarReveal open={open}>
-        <div className="search-bar__box" style={{ height: props.height }}>
-          <SearchField onSearch={props.onSearch} holder={holder} />
-        </div>
-      </SearchBarReveal>
-    </div>
+  const { onSearch, height } = props;
+  // The render a published state asks for at once, before its own, changes nothing below.
+  return useMemo(
+    () => (
+      <div className="search-bar" style={{ height }}>
+        <SearchBarReveal open={open}>
+          <div className="search-bar__box" style={{ height }}>
+            <SearchField onSearch={onSearch} holder={holder} open={open} />
+          </div>
+        </SearchBarReveal>
+      </div>
+    ),
+    [open, height, onSearch, holder],
   );
 }

@@ -1,8 +1,10 @@
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { Icon, MATERIAL_ICONS } from '../../platform/fonts';
-import { useHolderListener, useHolderState } from '../../platform/state';
+import { useHolderListener } from '../../platform/state';
 import { CloseSearchBar, SearchBarClosed, type SearchBarStateHolder } from './search-bar-state';
 import { SEARCH_GLYPH } from './search-icon-button';
+import { nextTask } from '../../platform/frame/frame';
+import { unawaited } from '../../platform/unawaited';
 import './search.css';
 
 const BACK_GLYPH = { codePoint: 0xe093, fontFamily: MATERIAL_ICONS, matchTextDirection: true } as const;
@@ -15,35 +17,52 @@ export const SUBMIT_SEARCH_LABEL = 'Submit search';
  * The one-line search input. Every edit reports the text through `onSearch`; Enter reports it
  * and hides the keyboard; Escape closes the bar. Whenever the bar closes, the field empties
  * itself and reports "".
+ *
+ * The text lives in the input itself, not in the view's state, and an edit is reported in a task
+ * of its own right after it: the edit's task (a pasted page of text among them) is the browser's
+ * own echo. An edit not yet reported when the field is emptied, submitted or closed is not
+ * reported any more, so no search outlives the bar.
  */
-export function SearchField(props: { onSearch: (text: string) => void; holder: SearchBarStateHolder }): ReactNode {
-  const { onSearch, holder } = props;
-  const state = useHolderState(holder);
-  const [text, setText] = useState('');
+export function SearchField(props: { onSearch: (text: string) => void; holder: SearchBarStateHolder; open: boolean }): ReactNode {
+  const { onSearch, holder, open } = props;
   const input = useRef<HTMLInputElement>(null);
-  const focusNode = state.focusNode;
+  const focusNode = holder.focusNode;
+  const text = (): string => input.current?.value ?? '';
+  const clear = (): void => {
+    if (input.current !== null) input.current.value = '';
+  };
+  /** Counts the reports made at once; an edit made before the last of them is not reported. */
+  const direct = useRef(0);
+  const report = (value: string): void => {
+    direct.current++;
+    onSearch(value);
+  };
+  const reportEdit = (value: string): void => {
+    const at = direct.current;
+    unawaited(
+      nextTask().then(() => {
+        if (direct.current === at) onSearch(value);
+      }),
+    );
+  };
 
   useHolderListener(holder, (next) => {
     if (!(next instanceof SearchBarClosed)) return;
-    setText('');
-    onSearch('');
+    clear();
+    report('');
   });
 
   useLayoutEffect(() => {
     focusNode.attach(input.current);
     return () => focusNode.attach(null);
   }, [focusNode]);
-  // A focus request made before this commit made the field focusable is carried out now.
-  useLayoutEffect(() => focusNode.applyPending());
+  // A focus request made before the commit that opened the bar made the field focusable is carried out now.
+  useLayoutEffect(() => focusNode.applyPending(), [focusNode, open]);
 
-  const edit = (value: string): void => {
-    setText(value);
-    onSearch(value);
-  };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
       event.preventDefault();
-      onSearch(text);
+      report(text());
       focusNode.unfocus();
     } else if (event.key === 'Escape') {
       event.preventDefault();
@@ -58,8 +77,8 @@ export function SearchField(props: { onSearch: (text: string) => void; holder: S
         className="icon-button search-field__button"
         aria-label={CLOSE_SEARCH_LABEL}
         onClick={() => {
-          setText('');
-          onSearch('');
+          clear();
+          report('');
           holder.add(new CloseSearchBar());
         }}
       >
@@ -76,8 +95,8 @@ export function SearchField(props: { onSearch: (text: string) => void; holder: S
         spellCheck={false}
         aria-label="Search"
         placeholder="Search"
-        value={text}
-        onChange={(event) => edit(event.target.value)}
+        defaultValue=""
+        onChange={(event) => reportEdit(event.target.value)}
         onKeyDown={onKeyDown}
       />
       <button
@@ -85,7 +104,7 @@ export function SearchField(props: { onSearch: (text: string) => void; holder: S
         className="icon-button search-field__button"
         aria-label={SUBMIT_SEARCH_LABEL}
         onClick={() => {
-          onSearch(text);
+          report(text());
           holder.add(new CloseSearchBar());
         }}
       >

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { navigationService } from '../../navigation/navigation-service';
 import { useViewContext } from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
@@ -12,19 +12,25 @@ export function shortTitle(title: string): string {
   return title.length > TITLE_LIMIT ? `${title.slice(0, TITLE_LIMIT - 1)}...` : title;
 }
 
-/** One found activity; a tap opens it through the navigation service (not waited for). */
-export function SearchResultTile(props: { result: SearchResult }): ReactNode {
-  const context = useViewContext();
-  const { activity } = props.result;
-  return (
-    <button
-      type="button"
-      className="search-result-tile"
-      aria-label={activity.title}
-      onClick={() => unawaited(navigationService().openActivity(context, activity))}
-    >
-      <span className="search-result-tile__title">{shortTitle(activity.title)}</span>
-      <span className="search-result-tile__subtitle">{activity.subtitle}</span>
-    </button>
-  );
-}
+/**
+ * One found activity; a tap opens it through the navigation service (not waited for). A row of
+ * the same activity is not built again when the next search finds it again.
+ */
+export const SearchResultTile = memo(
+  function SearchResultTile(props: { result: SearchResult }): ReactNode {
+    const context = useViewContext();
+    const { activity } = props.result;
+    return (
+      <button
+        type="button"
+        className="search-result-tile"
+        aria-label={activity.title}
+        onClick={() => unawaited(navigationService().openActivity(context, activity))}
+      >
+        <span className="search-result-tile__title">{shortTitle(activity.title)}</span>
+        <span className="search-result-tile__subtitle">{activity.subtitle}</span>
+      </button>
+    );
+  },
+  (before, after) => before.result.activity === after.result.activity,
+);

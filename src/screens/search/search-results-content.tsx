@@ -1,4 +1,4 @@
-import { useDeferredValue, useLayoutEffect, useRef, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { SearchResult } from './search-result';
 import { useHolderState, useLookup, useMaybeLookup } from '../../platform/state';
 import { CircularProgress } from './progress-indicators';
@@ -60,12 +60,33 @@ export function CentredContent(props: { content: Exclude<ResultsContent, { kind:
  * The scroll container of a results list. The list of a new search's results starts at the top
  * (a list of the same results, shown again while the next search runs, keeps its offset);
  * `onTop`, which must be stable, is told each time, so a view that follows the offset starts over.
+ *
+ * The offset is followed through the list's scroll events: a list already at the top is left
+ * alone, since writing the offset would make the browser lay the new rows out inside the commit.
  */
-export function useListStartsAtTop(results: readonly SearchResult[], onTop?: () => void): RefObject<HTMLDivElement | null> {
-  const list = useRef<HTMLDivElement>(null);
+export function useListStartsAtTop(results: readonly SearchResult[], onTop?: () => void): (element: HTMLDivElement | null) => () => void {
+  const list = useRef<{ readonly element: HTMLDivElement; offset: number } | null>(null);
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    if (element === null) return () => {};
+    // A list element starts at the top.
+    const entry = { element, offset: 0 };
+    const onScroll = (): void => {
+      entry.offset = element.scrollTop;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    list.current = entry;
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      if (list.current === entry) list.current = null;
+    };
+  }, []);
   useLayoutEffect(() => {
-    if (list.current !== null) list.current.scrollTop = 0;
+    const entry = list.current;
+    if (entry !== null && entry.offset !== 0) {
+      entry.element.scrollTop = 0;
+      entry.offset = 0;
+    }
     onTop?.();
   }, [results, onTop]);
-  return list;
+  return attach;
 }

@@ -44,6 +44,7 @@ const views = {
 function setUp(view: () => ReactNode) {
   const service = new TableService({
     owl: [new SearchResult(owl), new SearchResult(wren)],
+    wren: [new SearchResult(wren)],
     none: [],
   });
   const search = new SearchStateHolder(service);
@@ -87,6 +88,29 @@ describe.each(Object.entries(views))('%s results view', (_name, view) => {
     expect(screen.getByRole('progressbar').className).toContain('linear-progress');
     await finish();
     expect(screen.getByText('No matches found')).toBeTruthy();
+  });
+
+  it('starts the list of a new search at the top; the same rows shown while the next search runs keep their offset', async () => {
+    const { service, run, hold } = setUp(view);
+    await run('owl');
+    const list = () => screen.getByRole('list', { name: 'Search results' });
+    const scrollTo = (offset: number) => {
+      list().scrollTop = offset;
+      list().dispatchEvent(new Event('scroll'));
+    };
+    scrollTo(120);
+    const finish = await hold('wren');
+    expect(list().scrollTop).toBe(120);
+    await finish();
+    expect(list().scrollTop).toBe(0);
+    expect(screen.getAllByRole('button').map((r) => r.getAttribute('aria-label'))).toEqual(['Eurasian Wren']);
+
+    // A list left at the top is not written to at all.
+    service.hold = false;
+    const writes = vi.fn();
+    Object.defineProperty(list(), 'scrollTop', { configurable: true, get: () => 0, set: writes });
+    await run('owl');
+    expect(writes).not.toHaveBeenCalled();
   });
 
   it('shows a spinner while the first results are awaited, and the failure message', async () => {

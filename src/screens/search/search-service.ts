@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '../../config/activity-config';
 import { AppConfigToken } from '../../config/app-config-token';
+import { nextTask } from '../../platform/frame/frame';
 import { moduleLoader } from '../../platform/module-loader';
 import type { ViewContext } from '../../platform/state';
 import { SearchResult } from './search-result';
@@ -48,6 +49,8 @@ export class KeywordSearchService implements SearchService {
 
   async searchActivities(query: string, context: ViewContext): Promise<readonly SearchResult[]> {
     if (query === '') return [];
+    // The keystroke that asked ends first: its task only echoes the text in the field.
+    await nextTask();
     const config = context.lookup(AppConfigToken);
     const index = buildKeywordIndex(config.activities.map((entry) => entry.activity));
     if (index.size === 0) return [];
