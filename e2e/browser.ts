@@ -2,11 +2,32 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { AdControlService } from './ads-control-service';
+import type { ReceivedEvent } from './crash-ingest';
 import { CHROMIUM_FLAGS } from './chromium-flags.mjs';
 import { findChromium } from './ensure-chromium.mjs';
 
 export const baseUrl = (): string => inject('baseUrl');
 export const ingestUrl = (): string => inject('ingestUrl');
+
+/**
+ * The first crash report the test's ingest server has received that `matches`, asked for every
+ * 100 ms until one has arrived (a positive signal); fails after 10 s without one.
+ */
+export async function waitForCrashReport(matches: (event: ReceivedEvent) => boolean): Promise<ReceivedEvent> {
+  for (let asked = 0; asked < 100; asked++) {
+    const events = (await (await fetch(`${ingestUrl()}__events`)).json()) as ReceivedEvent[];
+    const found = events.find(matches);
+    if (found !== undefined) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('No crash report matched within 10 s');
+}
+
+/** Whether a crash report holds an exception whose message contains `text`. */
+export const reportMentions =
+  (text: string) =>
+  (event: ReceivedEvent): boolean =>
+    event.exception?.values?.some((v) => v.value?.includes(text)) === true;
 
 /** Saves a screenshot of the page under `name` in this run's screenshot folder; answers its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, gotoApp, ingestUrl, openPhonePage, rateCheckedNotDue, useBrowser } from './browser';
+import { baseUrl, gotoApp, openPhonePage, rateCheckedNotDue, reportMentions, useBrowser, waitForCrashReport } from './browser';
 import type { ReceivedEvent } from './crash-ingest';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 
 const browser = useBrowser();
-
-async function eventsMatching(message: string): Promise<ReceivedEvent[]> {
-  const response = await fetch(`${ingestUrl()}__events`);
-  const events = (await response.json()) as ReceivedEvent[];
-  return events.filter((e) => e.exception?.values?.some((v) => v.value?.includes(message)));
-}
-
-async function waitForEvent(message: string): Promise<ReceivedEvent> {
-  for (let i = 0; i < 100; i++) {
-    const found = await eventsMatching(message);
-    if (found.length > 0) return found[0]!;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`No crash report for ${message}`);
-}
 
 describe('start-up', () => {
   it('opens the dashboard under the app title with no uncaught error', async () => {
@@ -67,7 +52,7 @@ describe('crash reports', () => {
         throw new Error('uncaught after start-up');
       }, 0);
     });
-    const uncaught = await waitForEvent('uncaught after start-up');
+    const uncaught = await waitForCrashReport(reportMentions('uncaught after start-up'));
     expectScope(uncaught);
     expect(uncaught.tags?.activity).toBeUndefined();
 
@@ -77,7 +62,7 @@ describe('crash reports', () => {
         'Song Thrush',
       ),
     );
-    const hinted = await waitForEvent('hinted report');
+    const hinted = await waitForCrashReport(reportMentions('hinted report'));
     expectScope(hinted);
     expect(hinted.tags?.activity).toBe('Song Thrush');
     await phone.context.close();

@@ -2,23 +2,13 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { gotoApp, ingestUrl, openPhonePage, useBrowser } from './browser';
-import type { ReceivedEvent } from './crash-ingest';
+import { gotoApp, openPhonePage, reportMentions, useBrowser, waitForCrashReport } from './browser';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 const shots = join(tmpdir(), `route-failure-${process.pid}`);
 mkdirSync(shots, { recursive: true });
 
 const browser = useBrowser();
-
-async function waitForReport(matches: (event: ReceivedEvent) => boolean): Promise<ReceivedEvent> {
-  for (;;) {
-    const events = (await (await fetch(`${ingestUrl()}__events`)).json()) as ReceivedEvent[];
-    const found = events.find(matches);
-    if (found !== undefined) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 describe('a view whose code cannot load', () => {
   it.each([
@@ -44,7 +34,7 @@ describe('a view whose code cannot load', () => {
     await expect(page.locator(`[data-route="${DASHBOARD}"]`).isVisible()).resolves.toBe(true);
     await expect(page.getByRole('button', { name: 'Try again' }).evaluate((b) => b === document.activeElement)).resolves.toBe(true);
     await page.screenshot({ path: join(shots, `${chunk}-blocked.png`) });
-    const report = await waitForReport((e) => e.exception?.values?.some((v) => v.value?.includes(chunk)) === true);
+    const report = await waitForCrashReport(reportMentions(chunk));
     expect(report.release).toBe('net.birdsongs.calls+1.1.0+1004@2.21.5\u02DA');
     // Asked for by the import (and at most a preload hint); nothing retries it behind the user's back.
     expect(requests.length).toBeGreaterThan(0);
