@@ -49,7 +49,7 @@ export class ElementPool {
   private unlocked = false;
   private listening = false;
   private starting = false;
-  private ahead: { url: string; timer: ReturnType<typeof setTimeout> } | undefined;
+  private ahead: { url: string; timer: ReturnType<typeof setTimeout>; headStart: Promise<void> } | undefined;
 
   constructor(private readonly makeElement: () => MediaElement) {}
 
@@ -112,9 +112,11 @@ export class ElementPool {
    * as soon as the file allows. The new player takes the element over as it is
    * (`takeStartedAhead`); when none does within `START_AHEAD_WAIT_MS`, it is silenced and emptied.
    * Completes when the element has started playing or failed, or after
-   * `START_AHEAD_HEAD_START_MS`: work that would keep the page busy meanwhile waits for it.
+   * `START_AHEAD_HEAD_START_MS`: work that would keep the page busy meanwhile waits for it. A
+   * second tap on the same file before a player took it over leaves the start as it is.
    */
   startAhead(url: string): Promise<void> {
+    if (this.ahead?.url === url) return this.ahead.headStart;
     const element = this.ensureElement();
     this.dropStartedAhead();
     const previous = this.owner;
@@ -130,7 +132,6 @@ export class ElementPool {
       this.ahead = undefined;
       if (this.owner === undefined) this.empty(element);
     }, START_AHEAD_WAIT_MS);
-    this.ahead = { url, timer };
     const headStart = new Promise<void>((resolve) => {
       const done = (): void => {
         clearTimeout(wait);
@@ -140,6 +141,7 @@ export class ElementPool {
       const wait = setTimeout(done, START_AHEAD_HEAD_START_MS);
       for (const type of HEAD_START_ENDS) element.addEventListener(type, done);
     });
+    this.ahead = { url, timer, headStart };
     try {
       element.play().then(
         () => this.markStarted(),

@@ -316,6 +316,13 @@ describe('a track started ahead of its player', () => {
     expect([element.src, element.paused]).toEqual(['', true]);
   });
 
+  it('a second tap on the same file before a player came leaves the start as it is', () => {
+    const first = pool.startAhead(ahead(0));
+    element.currentTime = 0.3;
+    expect(pool.startAhead(ahead(0))).toBe(first);
+    expect([element.currentTime, element.plays]).toEqual([0.3, [ahead(0)]]);
+  });
+
   it('hands a file that failed before the player came to its load as a failure', async () => {
     unawaited(pool.startAhead(ahead(0)));
     element.fail();
