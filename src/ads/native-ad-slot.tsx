@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { NativeUnitBase } from '../config/app-config';
 import type { ThemePalette } from '../config/theme';
 import { cssColor } from '../config/theme-css';
 import { AdWidget, DEFAULT_AD_REQUEST, mobileAds, NATIVE_AD_FACTORY_ID, type NativeAd } from '../platform/ads-sdk';
+import { Icon, MATERIAL_ICONS } from '../platform/fonts';
 import { afterNextFrame } from '../platform/frame/frame';
 import { unawaited } from '../platform/unawaited';
 import { logAnalyticsEvent } from './analytics';
@@ -11,6 +12,8 @@ import { nativeAdCustomOptions } from './native-ad-options';
 export const NATIVE_IMPRESSION_EVENT = 'v3-imp-native-ad';
 export const NATIVE_KIND = 'adMobNative';
 export const NATIVE_AD_FAILED_TEXT = 'Ad failed to load';
+/** The Material "cancel" glyph. */
+const CANCEL_ICON = { codePoint: 0xe139, fontFamily: MATERIAL_ICONS };
 
 /**
  * The native ad of one unit. The ad is requested once, after the view's first frame, with the
@@ -38,8 +41,11 @@ export function NativeAdView(props: {
         listener: {
           onAdLoaded: () => {
             if (!live) return;
-            onLoaded(unit);
-            setLoaded(true);
+            // Ads that arrive together are drawn in a render that yields to the page between them.
+            startTransition(() => {
+              onLoaded(unit);
+              setLoaded(true);
+            });
           },
           onAdFailedToLoad: () => {
             if (live) onFailed();
@@ -69,10 +75,7 @@ export function NativeAdFailedPlaceholder(props: { palette: ThemePalette }): Rea
   const colour = cssColor(props.palette.onSurface);
   return (
     <div className="native-ad-slot__layer native-ad-failed" style={{ color: colour }} role="status">
-      {/* The Material "cancel" glyph (code point 0xE139). */}
-      <span aria-hidden="true" className="icon icon--material" style={{ fontSize: 24, width: 24, height: 24, lineHeight: '24px' }}>
-        cancel
-      </span>
+      <Icon icon={CANCEL_ICON} size={24} />
       <span>{NATIVE_AD_FAILED_TEXT}</span>
     </div>
   );
