@@ -10,17 +10,24 @@ export const baseUrl = (): string => inject('baseUrl');
 export const ingestUrl = (): string => inject('ingestUrl');
 
 /**
- * The first crash report the test's ingest server has received that `matches`, asked for every
- * 100 ms until one has arrived (a positive signal); fails after 10 s without one.
+ * The first crash report the test's ingest server has received that `matches`: the server answers
+ * as each new report arrives; fails after 10 s without one.
  */
 export async function waitForCrashReport(matches: (event: ReceivedEvent) => boolean): Promise<ReceivedEvent> {
-  for (let asked = 0; asked < 100; asked++) {
-    const events = (await (await fetch(`${ingestUrl()}__events`)).json()) as ReceivedEvent[];
-    const found = events.find(matches);
+  const signal = AbortSignal.timeout(10_000);
+  let seen = 0;
+  for (;;) {
+    let events: ReceivedEvent[];
+    try {
+      events = (await (await fetch(`${ingestUrl()}__events?after=${seen}`, { signal })).json()) as ReceivedEvent[];
+    } catch (error) {
+      if (signal.aborted) throw new Error('No crash report matched within 10 s', { cause: error });
+      throw error;
+    }
+    const found = events.slice(seen).find(matches);
     if (found !== undefined) return found;
-    await new Promise((r) => setTimeout(r, 100));
+    seen = events.length;
   }
-  throw new Error('No crash report matched within 10 s');
 }
 
 /** Whether a crash report holds an exception whose message contains `text`. */

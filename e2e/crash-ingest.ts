@@ -10,10 +10,17 @@ export interface ReceivedEvent {
 /**
  * A local stand-in for the crash-report ingest: it accepts envelopes and hands the error events
  * they carry to the tests at GET /__events, and counts session items at GET /__sessions.
+ * GET /__events?after=N answers once more than N events have arrived.
  */
 export function startCrashIngest(): Promise<{ server: Server; port: number }> {
   const events: ReceivedEvent[] = [];
+  let waiting: { after: number; answer: () => void }[] = [];
   let sessions = 0;
+  const answerWaiting = (): void => {
+    const ready = waiting.filter((w) => events.length > w.after);
+    waiting = waiting.filter((w) => events.length <= w.after);
+    for (const w of ready) w.answer();
+  };
   const server = createServer((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', '*');
@@ -22,8 +29,12 @@ export function startCrashIngest(): Promise<{ server: Server; port: number }> {
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ sessions }));
       return;
     }
-    if (req.method === 'GET' && req.url === '/__events') {
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(events));
+    const url = new URL(req.url ?? '/', 'http://ingest');
+    if (req.method === 'GET' && url.pathname === '/__events') {
+      const answer = (): void => void res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(events));
+      const after = Number(url.searchParams.get('after') ?? -1);
+      if (events.length > after) answer();
+      else waiting.push({ after, answer });
       return;
     }
     const chunks: Buffer[] = [];
@@ -39,6 +50,7 @@ export function startCrashIngest(): Promise<{ server: Server; port: number }> {
           // Items of other kinds may carry binary payloads; they are not needed here.
         }
       }
+      answerWaiting();
       res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
     });
   });

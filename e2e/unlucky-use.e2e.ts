@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gotoApp, ingestUrl, openPhonePage, type PhonePage, screenshot, useBrowser } from './browser';
+import { gotoApp, openPhonePage, type PhonePage, screenshot, useBrowser, waitForCrashReport } from './browser';
 import type { ReceivedEvent } from './crash-ingest';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
@@ -78,11 +78,6 @@ describe('history moves', () => {
   });
 });
 
-async function crashEvents(): Promise<ReceivedEvent[]> {
-  const response = await fetch(`${ingestUrl()}__events`);
-  return (await response.json()) as ReceivedEvent[];
-}
-
 describe('full storage', () => {
   it('ACCEPT goes on with the accepted state, reports the refused write and throws nothing', async () => {
     const phone = await openPhonePage(browser(), { acceptedAgreement: false });
@@ -105,12 +100,7 @@ describe('full storage', () => {
 
     const refused = (event: ReceivedEvent, key: string) =>
       event.exception?.values?.some((v) => v.value === `Preference ${key} could not be stored: The quota has been exceeded.`) ?? false;
-    await expect
-      .poll(async () => {
-        const events = await crashEvents();
-        return ['licenseAgreementAccepted', 'launchNoticeShown'].map((key) => events.some((e) => refused(e, key)));
-      })
-      .toEqual([true, true]);
+    for (const key of ['licenseAgreementAccepted', 'launchNoticeShown']) await waitForCrashReport((e) => refused(e, key));
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
