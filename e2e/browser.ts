@@ -30,6 +30,10 @@ export async function waitForCrashReport(matches: (event: ReceivedEvent) => bool
   }
 }
 
+/** Waits until the search bar has moved the focus into its field (at the display frame after it opens). */
+export const searchFieldFocused = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() => document.activeElement instanceof HTMLInputElement && document.activeElement.getAttribute('aria-label') === 'Search');
+
 /** Whether a crash report holds an exception whose message contains `text`. */
 export const reportMentions =
   (text: string) =>

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../scripts/serve.mjs';
-import { openPhonePage, useBrowser } from './browser';
+import { openPhonePage, searchFieldFocused, useBrowser } from './browser';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 
@@ -96,7 +96,7 @@ describe('a new version of the app', () => {
     });
     const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
     await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
-    await dashboard.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'visible' });
+    await searchFieldFocused(page);
     await page.keyboard.type('hoot');
     await dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Tawny Owl' }).waitFor({ state: 'visible' });
     expect(failed.filter((url) => url.startsWith(base))).toEqual([]);

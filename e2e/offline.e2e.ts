@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { audioElement, waitUntilPlaying } from './audio-support';
-import { baseUrl, gotoApp, openPhonePage, screenshot, useBrowser } from './browser';
+import { baseUrl, gotoApp, openPhonePage, screenshot, searchFieldFocused, useBrowser } from './browser';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 const BLACKBIRD = '/audioplayer_1652322801_e06ccd7881';
@@ -95,7 +95,7 @@ describe('offline use', () => {
     await page.goBack();
     const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
     await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
-    await dashboard.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'visible' });
+    await searchFieldFocused(page);
     await page.keyboard.type('hoot');
     await dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Tawny Owl' }).waitFor({ state: 'visible' });
     await screenshot(page, 'offline-search');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gotoApp, openPhonePage, type PhonePage, screenshot, transitionsDone, useBrowser } from './browser';
+import { gotoApp, openPhonePage, type PhonePage, screenshot, searchFieldFocused, transitionsDone, useBrowser } from './browser';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 /** Tawny Owl: "tawny-owl-hoot" is the file label of one of its tracks, not a word of its title. */
@@ -20,9 +20,6 @@ const dashboard = (page: Page) => page.locator(`[data-route="${DASHBOARD}"]`);
 const field = (page: Page) => dashboard(page).getByRole('textbox', { name: 'Search' });
 const results = (page: Page) => dashboard(page).getByRole('list', { name: 'Search results' });
 const hash = (page: Page) => new URL(page.url()).hash;
-/** The bar moves the focus into its field at the display frame after it opens. */
-const fieldFocused = (page: Page) =>
-  page.waitForFunction(() => document.activeElement instanceof HTMLInputElement && document.activeElement.getAttribute('aria-label') === 'Search');
 
 describe('in-app search', () => {
   it('finds an activity by a word of its tracks, says when nothing matches, and opens a result', async () => {
@@ -66,7 +63,7 @@ describe('in-app search', () => {
     const phone = await openDashboard();
     const { page } = phone;
     await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
-    await field(page).waitFor({ state: 'visible' });
+    await searchFieldFocused(page);
     await page.keyboard.type(OWL_TRACK_WORD);
     await results(page).getByRole('button', { name: 'Tawny Owl' }).waitFor({ state: 'visible' });
 
@@ -90,7 +87,7 @@ describe('in-app search', () => {
     const phone = await openDashboard();
     const { page } = phone;
     await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
-    await field(page).waitFor({ state: 'visible' });
+    await searchFieldFocused(page);
     await page.keyboard.type(OWL_TRACK_WORD);
     await results(page).getByRole('button', { name: 'Tawny Owl' }).click();
     await page.waitForFunction((route) => window.location.hash === `#${route}`, OWL_ROUTE);
@@ -121,7 +118,7 @@ describe('in-app search', () => {
     const phone = await openDashboard();
     const { page } = phone;
     await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
-    await fieldFocused(page);
+    await searchFieldFocused(page);
     await page.keyboard.type('a');
     await results(page).getByRole('listitem').nth(5).waitFor();
     await results(page).evaluate((list) => list.scrollBy(0, 400));
@@ -137,7 +134,7 @@ describe('in-app search', () => {
     await page.goBack();
     await field(page).waitFor({ state: 'hidden' });
     await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
-    await fieldFocused(page);
+    await searchFieldFocused(page);
     await page.keyboard.type('w');
     await results(page).getByRole('listitem').first().waitFor();
     await expect.poll(() => field(page).inputValue()).toBe('w');
