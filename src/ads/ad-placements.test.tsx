@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assembleAppConfig } from '../config/build-app-config';
 import { AboutActivityConfig, AudioActivityConfig, DashboardActivityConfig } from '../config/activity-config';
@@ -47,9 +47,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderStrict(view: ReactNode, removed: unknown[] = []) {
+function renderSlot(view: ReactNode, removed: unknown[] = []) {
   return render(
-    <StrictMode>
       <Provide token={AppConfigToken} value={config}>
         <NotificationListener
           onNotification={(n) => {
@@ -59,8 +58,7 @@ function renderStrict(view: ReactNode, removed: unknown[] = []) {
         >
           {view}
         </NotificationListener>
-      </Provide>
-    </StrictMode>,
+      </Provide>,
   );
 }
 
@@ -71,19 +69,19 @@ describe('banner slot', () => {
     { name: 'banners off (About)', activity: about },
     { name: 'banners on without the banner kind', activity: audioWithoutBannerKind },
   ])('is an empty box with $name and requests nothing', ({ activity }) => {
-    const { container } = renderStrict(buildBannerSlot(activity));
+    const { container } = renderSlot(buildBannerSlot(activity));
     expect(container.querySelector('.banner-slot--empty')).not.toBeNull();
     expect(sdk.banners).toEqual([]);
   });
 
   it('is empty while no banner unit is registered', () => {
     resetBannerRegistryForTests();
-    const { container } = renderStrict(buildBannerSlot(audio));
+    const { container } = renderSlot(buildBannerSlot(audio));
     expect(container.querySelector('.banner-slot--empty')).not.toBeNull();
   });
 
   it('shows one loading 320 x 50 banner, logs its impression and disposes it with the page', async () => {
-    const { container, unmount } = renderStrict(buildBannerSlot(audio));
+    const { container, unmount } = renderSlot(buildBannerSlot(audio));
     const box = container.querySelector<HTMLElement>('.banner-frame__box')!;
     expect([box.style.width, box.style.height]).toEqual(['320px', '50px']);
     expect(liveAds(sdk.banners)).toHaveLength(1);
@@ -101,7 +99,7 @@ describe('banner slot', () => {
   it('keeps its empty box when the banner fails to load', async () => {
     sdk.failNextBannerLoad();
     sdk.failNextBannerLoad();
-    const { container } = renderStrict(buildBannerSlot(audio));
+    const { container } = renderSlot(buildBannerSlot(audio));
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(container.querySelector('.banner-frame__box')).not.toBeNull();
     expect(screen.queryByTestId('fake-banner-ad')).toBeNull();
@@ -111,7 +109,7 @@ describe('banner slot', () => {
 
 describe('native-ad card', () => {
   it('shows a spinner, then the ad laid out with the theme options, logging one impression', async () => {
-    renderStrict(buildNativeAdCard(card));
+    renderSlot(buildNativeAdCard(card));
     expect(screen.getByRole('progressbar', { name: 'Loading ad' })).toBeDefined();
     expect(sdk.nativeAds).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(50));
@@ -128,7 +126,7 @@ describe('native-ad card', () => {
   it('shows "Ad failed to load" for a frame, then asks for the card to be removed', async () => {
     for (let i = 0; i < 3; i++) sdk.failNextNativeLoad();
     const removed: unknown[] = [];
-    renderStrict(buildNativeAdCard(card), removed);
+    renderSlot(buildNativeAdCard(card), removed);
     await act(() => vi.advanceTimersByTimeAsync(450));
     expect(screen.getByText('Ad failed to load')).toBeDefined();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -143,7 +141,7 @@ describe('native-ad card', () => {
     { name: 'no native unit registered', setUp: () => (resetNativeAdRegistryForTests(), card) },
   ])('holds no slot with $name and removes nothing', async ({ setUp }) => {
     const removed: unknown[] = [];
-    const { container } = renderStrict(buildNativeAdCard(setUp()), removed);
+    const { container } = renderSlot(buildNativeAdCard(setUp()), removed);
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(container.querySelector('.native-ad-card')).not.toBeNull();
     expect(container.querySelector('.native-ad-slot')).toBeNull();
@@ -152,7 +150,7 @@ describe('native-ad card', () => {
   });
 
   it('disposes its ad when the card leaves', async () => {
-    const { unmount } = renderStrict(buildNativeAdCard(card));
+    const { unmount } = renderSlot(buildNativeAdCard(card));
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(liveAds(sdk.nativeAds)).toHaveLength(1);
     unmount();

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rateAppServiceInstance, resetRateAppServiceForTests } from '../ads/rate-app';
@@ -9,7 +9,6 @@ import { useHolderState, useLookup } from '../platform/state';
 import { FakeCrashReporter } from '../platform/crash/fake-crash';
 import { FakeHistory } from '../platform/navigator';
 import { memoryPreferences, setPreferenceOpener } from '../platform/prefs/prefs';
-import { render } from '../testing/render';
 import { AppRoot } from './app-root';
 
 /** Audio pages show the route state's route name, as the audio player reads it. */
@@ -30,7 +29,7 @@ afterEach(() => {
   resetRateAppServiceForTests();
 });
 
-/** The app root over an in-memory history, rendered under StrictMode like every component test. */
+/** The app root over an in-memory history. */
 function startApp(stored: Record<string, string> = { licenseAgreementAccepted: 'true' }) {
   const { store, backend } = memoryPreferences();
   for (const [key, raw] of Object.entries(stored)) backend.write(`prefs.${key}`, raw);
@@ -43,7 +42,7 @@ function startApp(stored: Record<string, string> = { licenseAgreementAccepted: '
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-describe('app root under StrictMode', () => {
+describe('app root', () => {
   it('searches: typing "owl" lists the owl, and the back button closes the bar on the dashboard', async () => {
     const user = userEvent.setup();
     const { history, page } = startApp();

@@ -1,4 +1,4 @@
-import { prerender } from 'react-dom/static';
+import { renderToStringAsync } from 'preact-render-to-string';
 import { assembleAppConfig } from '../config/build-app-config';
 import type { CrashReporter } from '../platform/crash/crash';
 import { FakeHistory } from '../platform/navigator';
@@ -19,12 +19,8 @@ const buildTimeCrash: CrashReporter = {
  */
 export async function renderFirstScreen(): Promise<string> {
   const config = assembleAppConfig();
-  const { prelude } = await prerender(<AppRoot config={config} crash={buildTimeCrash} history={new FakeHistory()} />, {
-    // Every boundary's content stays in place in the markup, so it shows without any script.
-    progressiveChunkSize: Number.POSITIVE_INFINITY,
-    onError: (error) => {
-      throw error;
-    },
-  });
-  return new Response(prelude).text();
+  // The view layer's own string renderer, which waits for every lazy view, so no part of the
+  // screen is left to a script.
+  const view = <AppRoot config={config} crash={buildTimeCrash} history={new FakeHistory()} />;
+  return renderToStringAsync(view as unknown as Parameters<typeof renderToStringAsync>[0]);
 }

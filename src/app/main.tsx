@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { recordAnalyticsInTestBuild } from '../ads/analytics';
 import type { AppConfig } from '../config/app-config';
@@ -7,8 +6,8 @@ import { registerOffline } from '../platform/offline';
 import { AppRoot } from './app-root';
 import { assembleAppConfig } from '../config/build-app-config';
 import { mountRoot } from './mount-root';
-import { rootErrorCallbacks } from './root-error-callbacks';
 import { bootstrap } from './start-up';
+import { unawaited } from '../platform/unawaited';
 import '../styles/app.css';
 
 let root: Root | undefined;
@@ -16,10 +15,8 @@ let root: Root | undefined;
 function runApp(config: AppConfig, crash: ReturnType<typeof sentryCrashReporter>): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
-  const app = <AppRoot config={config} crash={crash} />;
-  // In development every view is mounted, unmounted and mounted again, so ownership faults show.
-  const view = import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app;
-  if (root === undefined) root = mountRoot(container, view, rootErrorCallbacks(crash));
+  const view = <AppRoot config={config} crash={crash} />;
+  if (root === undefined) root = mountRoot(container, view, (error) => unawaited(crash.captureException(error)));
   else root.render(view);
   registerOffline();
 }

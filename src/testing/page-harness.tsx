@@ -1,5 +1,4 @@
-import { act, type RenderResult } from '@testing-library/react';
-import { render } from './render';
+import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../config/app-config';
 import { AppConfigToken } from '../config/app-config-token';

@@ -1,6 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioActivityConfig } from '../../config/activity-config';
 import { assembleAppConfig } from '../../config/build-app-config';
@@ -113,11 +112,9 @@ async function showPage(activity: AudioActivityConfig = blackbird) {
     {
       '/': () => <p>home</p>,
       [activity.route]: () => (
-        <StrictMode>
           <Provide token={RouteStateHolderToken} value={routes}>
             <AudioActivityPage activity={activity} />
           </Provide>
-        </StrictMode>
       ),
     },
     '/',
@@ -137,7 +134,7 @@ async function settle(): Promise<void> {
 }
 
 describe('audio page', () => {
-  it('keeps one live holder under StrictMode and closes it when the page goes', async () => {
+  it('keeps one live holder and closes it when the page goes', async () => {
     const { navigator } = await showPage();
     expect(rig.holders.filter((h) => !h.closed())).toHaveLength(1);
     await act(async () => {
@@ -159,7 +156,6 @@ describe('audio page', () => {
     expect(page.getByRole('button', { name: 'Pause' })).toBeTruthy();
     rig.renders.length = 0;
     act(() => handler.position.next(s(3)));
-    // StrictMode renders each view twice; what counts is which views render.
     expect(new Set(rig.renders)).toEqual(new Set(['shouldRebuildSeekBar']));
     expect(page.getByTestId('elapsed-time').textContent).toBe('00:03');
     expect(page.getByTestId('remaining-time').textContent).toBe('00:17');

@@ -1,5 +1,4 @@
-import { act, screen } from '@testing-library/react';
-import { render } from '../../testing/render';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { durationFromMillis, type Duration } from '../../platform/audio/duration';
@@ -57,5 +56,24 @@ describe('seek bar', () => {
     expect(slider().getAttribute('aria-valuenow')).toBe('15000');
     rerender(ms(15_100));
     expect(slider().getAttribute('aria-valuenow')).toBe('15100');
+  });
+
+  it('follows a drag on the bar, seeks where it is released, and goes back when the browser takes the pointer', () => {
+    const { onSeek, slider } = renderBar(ms(60_000), ms(10_000));
+    const bar = slider().closest<HTMLElement>('.seek-bar__slider')!;
+    bar.getBoundingClientRect = () => DOMRect.fromRect({ x: 100, y: 0, width: 200, height: 32 });
+    const at = (x: number) => ({ pointerId: 1, button: 0, clientX: x });
+    fireEvent.pointerDown(bar, at(160));
+    expect(slider().getAttribute('aria-valuenow')).toBe('18000');
+    fireEvent.pointerMove(bar, at(350));
+    expect(slider().getAttribute('aria-valuenow')).toBe('60000');
+    fireEvent.pointerCancel(bar, at(350));
+    expect(slider().getAttribute('aria-valuenow')).toBe('10000');
+    expect(onSeek).not.toHaveBeenCalled();
+    fireEvent.pointerDown(bar, at(150));
+    fireEvent.pointerMove(bar, at(200));
+    fireEvent.pointerUp(bar, at(200));
+    expect(onSeek).toHaveBeenCalledExactlyOnceWith(ms(30_000));
+    expect(slider().getAttribute('aria-valuenow')).toBe('30000');
   });
 });

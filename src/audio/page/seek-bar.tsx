@@ -1,5 +1,4 @@
-import * as Slider from '@radix-ui/react-slider';
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { durationFromMillis, type Duration } from '../../platform/audio/duration';
 import { formatPlaybackTime } from './format-playback-time';
 
@@ -78,24 +77,36 @@ export function SeekBar(props: { duration: Duration; position: Duration; onSeek?
   const elapsed = formatPlaybackTime(position);
   const remaining = formatPlaybackTime(duration - position);
   const empty = max <= 0;
+  const shownMax = empty ? 1 : max;
+  const shown = empty ? 0 : value;
+  const percent = (shown / shownMax) * 100;
   return (
     <div className="seek-bar">
-      <Slider.Root
-        className="seek-bar__slider"
-        min={0}
-        max={empty ? 1 : max}
-        step={1}
-        value={[empty ? 0 : value]}
+      <SliderTrack
+        max={shownMax}
         disabled={empty}
-        onValueChange={([next]) => next !== undefined && setDrag({ value: next, dragging: true })}
-        onValueCommit={([released]) => released !== undefined && release(released)}
-        onKeyDown={onKeyDown}
+        onMove={(next) => setDrag({ value: next, dragging: true })}
+        onRelease={release}
+        onCancel={() => setDrag(undefined)}
       >
-        <Slider.Track className="seek-bar__track">
-          <Slider.Range className="seek-bar__range" />
-        </Slider.Track>
-        <Slider.Thumb className="seek-bar__thumb" aria-label="Position" aria-valuetext={`${formatPlaybackTime(value * 1000)} of ${formatPlaybackTime(duration)}`} />
-      </Slider.Root>
+        <span className="seek-bar__track">
+          <span className="seek-bar__range" style={{ left: 0, right: `${100 - percent}%` }} />
+        </span>
+        <span
+          className="seek-bar__thumb"
+          role="slider"
+          tabIndex={empty ? undefined : 0}
+          aria-label="Position"
+          aria-orientation="horizontal"
+          aria-valuemin={0}
+          aria-valuemax={shownMax}
+          aria-valuenow={shown}
+          aria-valuetext={`${formatPlaybackTime(value * 1000)} of ${formatPlaybackTime(duration)}`}
+          aria-disabled={empty ? true : undefined}
+          style={{ left: `${percent}%` }}
+          onKeyDown={empty ? undefined : onKeyDown}
+        />
+      </SliderTrack>
       <span className="seek-bar__label seek-bar__label--elapsed" data-testid="elapsed-time">
         {elapsed}
       </span>
@@ -103,5 +114,55 @@ export function SeekBar(props: { duration: Duration; position: Duration; onSeek?
         {remaining}
       </span>
     </div>
+  );
+}
+
+/**
+ * The slider's surface: a press anywhere on it moves the thumb under the finger, a drag follows
+ * the finger (the pointer is captured, so it may leave the bar), and lifting it releases there.
+ */
+function SliderTrack(props: {
+  readonly max: number;
+  readonly disabled: boolean;
+  readonly onMove: (value: number) => void;
+  readonly onRelease: (value: number) => void;
+  /** The drag ended without a release (the browser took the pointer): the thumb goes back. */
+  readonly onCancel: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  const { max, disabled, onMove, onRelease, onCancel } = props;
+  const pointer = useRef<number | undefined>(undefined);
+  const valueAt = (event: PointerEvent<HTMLElement>): number => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const fraction = box.width > 0 ? (event.clientX - box.left) / box.width : 0;
+    return Math.round(Math.max(0, Math.min(1, fraction)) * max);
+  };
+  const end = (event: PointerEvent<HTMLElement>, release: boolean): void => {
+    if (pointer.current !== event.pointerId) return;
+    pointer.current = undefined;
+    if (release) onRelease(valueAt(event));
+    else onCancel();
+  };
+  return (
+    <span
+      className="seek-bar__slider"
+      data-disabled={disabled ? '' : undefined}
+      aria-disabled={disabled ? true : undefined}
+      onPointerDown={(event) => {
+        if (disabled || event.button !== 0 || pointer.current !== undefined) return;
+        pointer.current = event.pointerId;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        event.currentTarget.querySelector<HTMLElement>('[role="slider"]')?.focus({ preventScroll: true });
+        event.preventDefault();
+        onMove(valueAt(event));
+      }}
+      onPointerMove={(event) => {
+        if (pointer.current === event.pointerId) onMove(valueAt(event));
+      }}
+      onPointerUp={(event) => end(event, true)}
+      onPointerCancel={(event) => end(event, false)}
+    >
+      {props.children}
+    </span>
   );
 }

@@ -1,5 +1,4 @@
-import { act, screen } from '@testing-library/react';
-import { render } from '../../testing/render';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AdWidget } from './ad-views';
 import { DeferredMobileAds } from './deferred-ads';

@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, FakeHistory, NavigatorView } from '../navigator';
 import { AdErrorCode } from './ad-error';
@@ -22,9 +21,7 @@ function setUp(options: StandInOptions = {}, attach = true) {
   const history = new FakeHistory();
   const navigator = new AppNavigator(new Map([['/', () => <p>Page</p>]]), '/', [], history);
   render(
-    <StrictMode>
-      <NavigatorView navigator={navigator} />
-    </StrictMode>,
+      <NavigatorView navigator={navigator} />,
   );
   if (attach) detach = attachAdsScreenHost(navigator);
   const sdk = new StandInMobileAds({ loadLatencyMs: 0, firstRender: () => Promise.resolve(), ...options });

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AdWidget } from './ad-views';
 import { AdErrorCode } from './ad-error';
@@ -56,11 +55,9 @@ function native(ads: StandInMobileAds, factoryId = NATIVE_AD_FACTORY_ID) {
 
 function show(ad: BannerAd | NativeAd) {
   return render(
-    <StrictMode>
       <div data-testid="slot">
         <AdWidget ad={ad} />
-      </div>
-    </StrictMode>,
+      </div>,
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../navigator';
 import { DialogNamesContext } from './dialog-names';
 
@@ -37,7 +37,8 @@ export default function DialogRoute(props: { build: () => ReactNode; barrierDism
     dismissRef.current = dismiss;
   });
 
-  useEffect(() => {
+  // Focus and the keys move to the dialog as it is drawn, so keys pressed at once already reach it.
+  useLayoutEffect(() => {
     const dialog = ref.current!;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     openDialogs.push(dialog);

@@ -1,5 +1,4 @@
-import { act, screen } from '@testing-library/react';
-import { render } from '../../testing/render';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useViewContext } from '../state';

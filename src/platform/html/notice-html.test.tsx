@@ -1,5 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { render } from '../../testing/render';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noticeBody } from '../../config/generated/packed-content';
 import { decodeNoticeBody, NoticeBodyError } from './notice-body';

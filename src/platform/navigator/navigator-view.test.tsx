@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { unawaited } from '../unawaited';
 import { FakeHistory } from './fake-history';
@@ -14,13 +15,25 @@ function Opener(props: { to: string; label: string }) {
   );
 }
 
+/** Draws a placeholder first and its real content when told, as a page whose code loads late does. */
+const redraw = { now: () => {} };
+function RedrawnPage() {
+  const [real, setReal] = useState(false);
+  useLayoutEffect(() => {
+    redraw.now = () => setReal(true);
+  }, []);
+  return real ? <h1 key="real">Redrawn page</h1> : <h1 key="placeholder">Placeholder</h1>;
+}
+
 const routes = new Map([
+  ['/redrawn', () => <RedrawnPage />],
   [
     '/',
     () => (
       <main>
         <Opener to="/titled" label="Open titled" />
         <Opener to="/untitled" label="Open untitled" />
+        <Opener to="/redrawn" label="Open redrawn" />
       </main>
     ),
   ],
@@ -90,5 +103,18 @@ describe('focus as pages open and close', () => {
       navigator.pop();
     });
     expect(focused()).toBe('Open untitled');
+  });
+
+  it('moves into a page again when the page draws its content anew just after it opened', async () => {
+    const { focused } = show();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Open redrawn' }));
+    });
+    expect(focused()).toBe('Placeholder');
+    await act(async () => {
+      redraw.now();
+      await Promise.resolve();
+    });
+    expect(focused()).toBe('Redrawn page');
   });
 });

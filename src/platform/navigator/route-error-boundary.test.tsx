@@ -1,7 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { render } from '../../testing/render';
 import { lazyView } from '../lazy-view';
 import { AppNavigator, FakeHistory, NavigatorView } from '.';
 import { unawaited } from '../unawaited';
@@ -66,18 +65,17 @@ describe('route error boundary', () => {
       unawaited(navigator.pushModal(() => <Dialog />));
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(screen.getByRole('alertdialog', { name: 'Something went wrong' })).toBeTruthy();
+    expect(await screen.findByRole('alertdialog', { name: 'Something went wrong' })).toBeTruthy();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Try again' }));
     await flush();
     // A failed load is not fetched again on its own, only when the user asks.
     expect(loads).toBe(1);
 
-    // The load that "Try again" starts settles inside the same act, as a browser would render it.
     await act(async () => {
       screen.getByRole('button', { name: 'Try again' }).click();
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(screen.getByRole('dialog', { name: 'Loaded dialog' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Loaded dialog' })).toBeTruthy();
     expect(loads).toBe(2);
   });
 

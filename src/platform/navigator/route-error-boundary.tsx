@@ -1,5 +1,6 @@
-import { Component, useId, type ReactNode } from 'react';
+import { Component, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { retryFailedViews } from '../lazy-view';
+import { ViewErrorReportContext, type ViewErrorReport } from '../view-errors';
 import '../../styles/route-error.css';
 
 export const ROUTE_ERROR_TITLE = 'Something went wrong';
@@ -17,12 +18,18 @@ interface BoundaryProps {
 /**
  * Keeps a failure of one route inside that route: a route whose view throws while rendering
  * (a chunk that failed to load included) shows a message with "Try again" in its place, and the
- * routes below it keep working. React hands every error caught here to the root's caught-error
- * callback, which sends it to the crash reporter. "Try again" renders the route's view anew, and
+ * routes below it keep working. Every error caught here is sent to the view root's report (the
+ * crash reporter). "Try again" renders the route's view anew, and
  * a view whose code failed to load loads it again.
  */
 export class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  static override contextType = ViewErrorReportContext;
+  declare context: ViewErrorReport;
   override state = { failed: false };
+
+  override componentDidCatch(error: unknown): void {
+    this.context(error);
+  }
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -41,6 +48,11 @@ export class RouteErrorBoundary extends Component<BoundaryProps, { failed: boole
 
 function RouteErrorView(props: { modal: boolean; onRetry: () => void; onClose: () => void }): ReactNode {
   const titleId = useId();
+  const retry = useRef<HTMLButtonElement>(null);
+  // Over the page, the message takes the focus as it is drawn.
+  useLayoutEffect(() => {
+    if (props.modal) retry.current?.focus();
+  }, [props.modal]);
   const view = (
     <div
       className={props.modal ? 'route-error route-error--modal' : 'route-error'}
@@ -58,7 +70,7 @@ function RouteErrorView(props: { modal: boolean; onRetry: () => void; onClose: (
             {CLOSE_LABEL}
           </button>
         ) : null}
-        <button type="button" className="route-error__button" onClick={props.onRetry} autoFocus={props.modal}>
+        <button type="button" className="route-error__button" onClick={props.onRetry} ref={retry}>
           {TRY_AGAIN_LABEL}
         </button>
       </div>

@@ -4,6 +4,8 @@ import type { Route } from './navigator';
 const CONTROLS = 'button, a[href], area[href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 /** A page may not have drawn its content yet (a view loaded on first use): focus waits a while. */
 const MAX_TRIES = 60;
+/** How long after it opened a page drawing its content anew gets the focus moved into it again. */
+const REFOCUS_WATCH_MS = 3000;
 
 function canTakeFocus(element: Element): element is HTMLElement {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
@@ -74,11 +76,39 @@ export class RouteFocus {
       const target = opener !== undefined && canTakeFocus(opener) ? opener : element === undefined ? undefined : focusTargetIn(element);
       if (target !== undefined) {
         target.focus({ preventScroll: true });
-        if (document.activeElement === target) return;
+        if (document.activeElement === target) {
+          this.refocusIfRemoved(element, target, generation, attempt);
+          return;
+        }
       }
       if (++tries < MAX_TRIES) scheduleFocusMove(attempt);
     };
     scheduleFocusMove(attempt);
+  }
+
+  /**
+   * A page may draw its content anew just after it opened (a view whose code or state arrives a
+   * moment later replaces a placeholder): when the element that took the focus is taken away
+   * with it, the focus would fall to the document, so it moves into the page again. The watch
+   * ends when the focus moves on, at the next stack change, or after a while.
+   */
+  private refocusIfRemoved(page: HTMLElement | undefined, target: HTMLElement, generation: number, again: () => void): void {
+    if (page === undefined || typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(() => {
+      if (generation !== this.generation) {
+        observer.disconnect();
+        return;
+      }
+      if (target.isConnected) {
+        if (document.activeElement !== target) observer.disconnect();
+        return;
+      }
+      observer.disconnect();
+      const active = document.activeElement;
+      if (active === null || active === document.body) again();
+    });
+    observer.observe(page, { childList: true, subtree: true });
+    setTimeout(() => observer.disconnect(), REFOCUS_WATCH_MS);
   }
 
   private readonly pages = new Map<number, HTMLElement>();

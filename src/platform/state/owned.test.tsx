@@ -1,6 +1,5 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { render } from '../../testing/render';
 import { useMadeInEffect } from './owned';
 
 /** An object that starts work when made: it counts as live until disposed. */
@@ -30,7 +29,7 @@ function setUp() {
 }
 
 describe('an object made in an effect', () => {
-  it('leaves one live object through StrictMode mounting, a new one for a new key, and disposes each once', () => {
+  it('leaves one live object across re-renders, a new one for a new key, and disposes each once', () => {
     const { made, live, view, View } = setUp();
     expect(screen.getByText('showing a')).toBeTruthy();
     expect(live().map((m) => m.key)).toEqual(['a']);

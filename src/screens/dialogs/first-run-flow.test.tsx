@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { render } from '../../testing/render';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LaunchNotice, UserAgreementNotice } from '../../config/app-config';
 import { setHandledErrorReporter } from '../../platform/crash/handled-errors';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import type { AppDrawer as AppDrawerData } from '../../config/app-config';
 import type { AppTheme } from '../../config/theme';
 import type { AppNavigator } from '../../platform/navigator';
@@ -9,7 +9,8 @@ import { buildDrawerTheme } from './drawer-theme';
 /** The drawer as a modal route: a scrim and the side panel; back, Escape or the scrim close it. */
 function DrawerRoute(props: { drawer: AppDrawerData; theme: AppTheme; close: () => void }): ReactNode {
   const panel = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Focus moves in as the drawer is drawn, so keys pressed at once already reach it.
+  useLayoutEffect(() => {
     panel.current?.querySelector<HTMLElement>('button')?.focus();
   }, []);
   const onKeyDown = (event: KeyboardEvent): void => {

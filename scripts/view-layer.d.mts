@@ -1,0 +1,1 @@
+export declare const viewLayerAliases: { find: RegExp; replacement: string }[];

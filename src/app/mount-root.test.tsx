@@ -1,0 +1,56 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeCrashReporter } from '../platform/crash/fake-crash';
+import { AppNavigator, FakeHistory, NavigatorView } from '../platform/navigator';
+import { unawaited } from '../platform/unawaited';
+import { mountRoot } from './mount-root';
+import type { Root } from 'react-dom/client';
+
+function Broken(): React.ReactNode {
+  throw new Error('page failed');
+}
+
+const container = document.createElement('div');
+const reported = (crash: FakeCrashReporter) => crash.captured.map((c) => (c.error as Error).message);
+const reportTo = (crash: FakeCrashReporter) => (error: unknown) => unawaited(crash.captureException(error));
+
+afterEach(() => {
+  container.replaceChildren();
+});
+
+describe('the view root', () => {
+  it('sends an error that a route caught to the crash reporter, and the route shows its message', () => {
+    const crash = new FakeCrashReporter();
+    const navigator = new AppNavigator(new Map([['/', () => <Broken />]]), '/', [], new FakeHistory());
+    let root!: Root;
+    act(() => {
+      root = mountRoot(container, <NavigatorView navigator={navigator} />, reportTo(crash));
+    });
+    expect(reported(crash)).toEqual(['page failed']);
+    expect(container.textContent).toContain('Something went wrong');
+    act(() => root.unmount());
+  });
+
+  it('sends an error that no boundary caught to the crash reporter and takes the view down', () => {
+    const crash = new FakeCrashReporter();
+    let root!: Root;
+    act(() => {
+      root = mountRoot(container, <Broken />, reportTo(crash));
+    });
+    expect(reported(crash)).toEqual(['page failed']);
+    expect(container.childNodes).toHaveLength(0);
+    act(() => root.unmount());
+  });
+
+  it('makes prerendered markup live in place rather than drawing it anew', () => {
+    container.innerHTML = '<p class="first">Hello</p>';
+    const painted = container.firstElementChild;
+    const crash = new FakeCrashReporter();
+    let root!: Root;
+    act(() => {
+      root = mountRoot(container, <p className="first">Hello</p>, reportTo(crash));
+    });
+    expect(container.firstElementChild).toBe(painted);
+    act(() => root.unmount());
+  });
+});
