@@ -1,48 +1,54 @@
-import * as Dialog from '@radix-ui/react-dialog';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useModalFocus } from '../dialog';
 import { useNavigator, useRoute } from '../navigator';
 import { INTERSTITIAL_CREATIVE } from './creatives';
 import { TestAdLabel } from './test-ad-label';
 
 /**
- * The interstitial: a full-screen dialog named "Advertisement" over the app. Its Close button,
- * Escape and the system back press close it, and every close removes its route, which the ad
- * hears as its dismissal. `onSeen` runs once the creative is on screen.
+ * The interstitial: a full-screen dialog named "Advertisement" over the app, with the focus on
+ * its Close button. Its Close button, Escape and the system back press close it, and every
+ * close removes its route, which the ad hears as its dismissal. `onSeen` runs once the creative
+ * is on screen.
  */
 export function InterstitialScreen(props: { onSeen: () => void }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
+  const surface = useRef<HTMLDivElement>(null);
   const closeButton = useRef<HTMLButtonElement>(null);
+  const id = useId();
   const { onSeen } = props;
   useEffect(() => onSeen(), [onSeen]);
   const close = (): void => {
     if (navigator.stack.includes(route)) navigator.removeRoute(route);
   };
+  const keepFocusInside = useModalFocus(surface, close, closeButton);
   return (
-    <Dialog.Root open onOpenChange={(open) => !open && close()}>
-      <Dialog.Content
-        className="ads-interstitial"
-        onInteractOutside={(event) => event.preventDefault()}
-        onOpenAutoFocus={(event) => {
-          event.preventDefault();
-          closeButton.current?.focus();
-        }}
-      >
-        <div className="ads-interstitial__bar">
-          <Dialog.Title className="ads-interstitial__title">Advertisement</Dialog.Title>
-          <Dialog.Close asChild>
-            <button ref={closeButton} type="button" className="ads-interstitial__close">
-              Close
-            </button>
-          </Dialog.Close>
-        </div>
-        <div className="ads-interstitial__creative">
-          <TestAdLabel />
-          <img className="ads-interstitial__image" src={INTERSTITIAL_CREATIVE.imageUrl} alt="" />
-          <p className="ads-interstitial__headline">{INTERSTITIAL_CREATIVE.headline}</p>
-          <Dialog.Description className="ads-interstitial__body">{INTERSTITIAL_CREATIVE.body}</Dialog.Description>
-        </div>
-      </Dialog.Content>
-    </Dialog.Root>
+    <div
+      ref={surface}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-body`}
+      tabIndex={-1}
+      className="ads-interstitial"
+      onKeyDown={keepFocusInside}
+    >
+      <div className="ads-interstitial__bar">
+        <h2 id={`${id}-title`} className="ads-interstitial__title">
+          Advertisement
+        </h2>
+        <button ref={closeButton} type="button" className="ads-interstitial__close" onClick={close}>
+          Close
+        </button>
+      </div>
+      <div className="ads-interstitial__creative">
+        <TestAdLabel />
+        <img className="ads-interstitial__image" src={INTERSTITIAL_CREATIVE.imageUrl} alt="" />
+        <p className="ads-interstitial__headline">{INTERSTITIAL_CREATIVE.headline}</p>
+        <p id={`${id}-body`} className="ads-interstitial__body">
+          {INTERSTITIAL_CREATIVE.body}
+        </p>
+      </div>
+    </div>
   );
 }
