@@ -19,8 +19,28 @@ function styleVars(prefix: string, style: TextStyle | undefined, out: Record<str
   if (style.color !== undefined) out[`${prefix}-color`] = cssColor(style.color);
 }
 
+const varsOfTheme = new WeakMap<AppTheme, Readonly<Record<string, string>>>();
+
 /** The theme as CSS custom properties, which every view's styles read. */
-export function themeStyleVars(theme: AppTheme): Record<string, string> {
+export function themeStyleVars(theme: AppTheme): Readonly<Record<string, string>> {
+  let vars = varsOfTheme.get(theme);
+  if (vars === undefined) {
+    vars = computeThemeStyleVars(theme);
+    varsOfTheme.set(theme, vars);
+  }
+  return vars;
+}
+
+/**
+ * The custom properties of `theme` for a view inside one drawn with `base`: only those whose
+ * values differ, as the others are inherited already.
+ */
+export function themeStyleVarsOver(theme: AppTheme, base: AppTheme): Record<string, string> {
+  const inherited = themeStyleVars(base);
+  return Object.fromEntries(Object.entries(themeStyleVars(theme)).filter(([name, value]) => inherited[name] !== value));
+}
+
+function computeThemeStyleVars(theme: AppTheme): Record<string, string> {
   const p = theme.palette;
   const names = [
     'primary',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appTheme, baseIconStyle, baseTextStyles, palette } from './generated/theme-values';
 import { buildActivityTheme, buildAppTheme, TextTheme, ThemePalette } from './theme';
+import { themeStyleVars, themeStyleVarsOver } from './theme-css';
 
 describe('themes', () => {
   it('recolours every style: black text, white text on primary, whatever the base colours were', () => {
@@ -33,5 +34,15 @@ describe('themes', () => {
     expect(theme.primaryIconTheme?.color).toBe(0xff333333);
     expect(theme.applyElevationOverlayColor).toBe(true);
     expect(theme.dividerColor).toBe(0x1f333333);
+  });
+});
+
+describe('theme custom properties', () => {
+  it('a view inside one of the same theme sets none; one inside another theme sets only what differs', () => {
+    const theme = appTheme();
+    expect(themeStyleVarsOver(theme, theme)).toEqual({});
+    const recoloured = theme.copyWith({ cardColor: 0xff102030 });
+    expect(themeStyleVarsOver(recoloured, theme)).toEqual({ '--color-card': 'rgb(16 32 48)' });
+    expect(themeStyleVars(theme)['--color-card']).not.toBe('rgb(16 32 48)');
   });
 });

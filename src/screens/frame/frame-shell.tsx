@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import { AppConfigToken } from '../../config/app-config-token';
-import { themeStyleVars } from '../../config/theme-css';
+import { themeStyleVarsOver } from '../../config/theme-css';
 import type { AppTheme } from '../../config/theme';
 import { buildBannerSlot } from '../../ads';
 import { Provide, useLookup } from '../../platform/state';
@@ -24,10 +24,11 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; c
   const style = useMemo(
     () =>
       ({
-        ...themeStyleVars(theme),
+        // The app's root carries the app theme: the frame sets only what its own theme changes.
+        ...themeStyleVarsOver(theme, config.theme),
         ...backgroundDecoration(activity.backgroundImage, theme.scaffoldBackgroundColor),
       }),
-    [theme, activity.backgroundImage],
+    [theme, config.theme, activity.backgroundImage],
   );
   const banner = useMemo(() => buildBannerSlot(activity), [activity]);
   return (
