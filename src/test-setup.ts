@@ -3,6 +3,7 @@ import { DialogLayout, DialogRoute } from './platform/dialog';
 import { NoticeHtml } from './platform/html';
 import { preloadPopupMenu } from './platform/menu';
 import { setFocusScheduler } from './platform/focus';
+import { markHydrated } from './platform/state';
 import { cleanup } from '@testing-library/react';
 
 afterEach(() => {
@@ -16,3 +17,6 @@ beforeAll(async () => {
 
 // A requested focus moves at once in tests, where no display frames are drawn.
 setFocusScheduler((move) => move());
+
+// Component tests render into an empty page, as the dev server does: nothing is hydrated.
+markHydrated();

@@ -1,10 +1,10 @@
-import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { NativeUnitBase } from '../config/app-config';
 import type { ThemePalette } from '../config/theme';
 import { cssColor } from '../config/theme-css';
 import { AdWidget, DEFAULT_AD_REQUEST, mobileAds, NATIVE_AD_FACTORY_ID, type NativeAd } from '../platform/ads-sdk';
 import { Icon, MATERIAL_ICONS } from '../platform/fonts';
-import { afterNextFrame } from '../platform/frame/frame';
+import { afterNextFrame, inTurn } from '../platform/frame/frame';
 import { unawaited } from '../platform/unawaited';
 import { logAnalyticsEvent } from './analytics';
 import { nativeAdCustomOptions } from './native-ad-options';
@@ -41,11 +41,14 @@ export function NativeAdView(props: {
         listener: {
           onAdLoaded: () => {
             if (!live) return;
-            // Ads that arrive together are drawn in a render that yields to the page between them.
-            startTransition(() => {
-              onLoaded(unit);
-              setLoaded(true);
-            });
+            // Ads that arrive together are drawn one task at a time, so the page answers between them.
+            unawaited(
+              inTurn(() => {
+                if (!live) return;
+                onLoaded(unit);
+                setLoaded(true);
+              }),
+            );
           },
           onAdFailedToLoad: () => {
             if (live) onFailed();

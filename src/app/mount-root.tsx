@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { markHydrated } from '../platform/state';
 import { ReportViewErrors, type ViewErrorReport } from '../platform/view-errors';
 
 /**
@@ -9,7 +10,12 @@ import { ReportViewErrors, type ViewErrorReport } from '../platform/view-errors'
  */
 export function mountRoot(container: HTMLElement, view: ReactNode, report: ViewErrorReport): Root {
   const reported = <ReportViewErrors report={report}>{view}</ReportViewErrors>;
-  if (container.firstElementChild !== null) return hydrateRoot(container, reported);
+  if (container.firstElementChild !== null) {
+    const root = hydrateRoot(container, reported);
+    markHydrated();
+    return root;
+  }
+  markHydrated();
   const root = createRoot(container);
   root.render(reported);
   return root;

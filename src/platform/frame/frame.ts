@@ -37,3 +37,16 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+let turns: Promise<void> = Promise.resolve();
+
+/**
+ * Runs `work` in a task of its own once the work queued before it has run, so that pieces of
+ * work arriving together (ads that load at the same moment) are drawn one task at a time rather
+ * than in one long task. Completes when `work` has run; a failure of one piece stops no other.
+ */
+export function inTurn(work: () => void): Promise<void> {
+  const run = turns.then(nextTask).then(work);
+  turns = run.catch(() => {});
+  return run;
+}

@@ -12,4 +12,4 @@ export {
 } from './scope';
 export { HolderConsumer, useHolderListener, useHolderState, type BuildWhen, type StateListener } from './holder-hooks';
 export { useLatest, useMadeInEffect, useMadeOnce, useOwned } from './owned';
-export { useHydrated } from './hydrated';
+export { markHydrated, useHydrated } from './hydrated';
