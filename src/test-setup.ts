@@ -3,7 +3,7 @@ import { DialogLayout, DialogRoute } from './platform/dialog';
 import { NoticeHtml } from './platform/html';
 import { preloadPopupMenu } from './platform/menu';
 import { setFocusScheduler } from './platform/focus';
-import { markHydrated } from './platform/state';
+import { markHydrated, setLaterValueScheduler } from './platform/state';
 import { cleanup } from '@testing-library/react';
 
 afterEach(() => {
@@ -15,8 +15,9 @@ beforeAll(async () => {
   await Promise.all([DialogRoute.preload(), DialogLayout.preload(), NoticeHtml.preload(), preloadPopupMenu()]);
 });
 
-// A requested focus moves at once in tests, where no display frames are drawn.
+// A requested focus moves, and a later value is drawn, at once in tests, where no display frames are drawn.
 setFocusScheduler((move) => move());
+setLaterValueScheduler((draw) => draw());
 
 // Component tests render into an empty page, as the dev server does: nothing is hydrated.
 markHydrated();

@@ -13,3 +13,4 @@ export {
 export { HolderConsumer, useHolderListener, useHolderState, type BuildWhen, type StateListener } from './holder-hooks';
 export { useLatest, useMadeInEffect, useMadeOnce, useOwned } from './owned';
 export { markHydrated, useHydrated } from './hydrated';
+export { setLaterValueScheduler, useLaterValue, type LaterValueScheduler } from './later-value';

@@ -1,9 +1,9 @@
-import { useDeferredValue, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import type { DashboardActivityConfig } from '../../config/activity-config';
 import { dashboardCards } from '../../config/dashboard-cards';
 import { alphaOf, type AppTheme } from '../../config/theme';
 import { topSystemInset } from '../../platform/media-metrics/media-metrics';
-import { useHolderListener, useHolderState, useLookup, useOwned, useViewContext } from '../../platform/state';
+import { useHolderListener, useHolderState, useLaterValue, useLookup, useOwned, useViewContext } from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
 import {
   HomeSearchResultsView,
@@ -74,8 +74,8 @@ function disposeModel(model: HomeHeaderModel): void {
  */
 function HomeBody(props: { cards: readonly DashboardCard[]; model: HomeHeaderModel }): ReactNode {
   const { model } = props;
-  const state = useDeferredValue(useHolderState(useLookup(SearchStateHolderToken)));
-  const barOpen = useDeferredValue(useHolderState(useLookup(SearchBarStateHolderToken)) instanceof SearchBarOpen);
+  const state = useLaterValue(useHolderState(useLookup(SearchStateHolderToken)));
+  const barOpen = useLaterValue(useHolderState(useLookup(SearchBarStateHolderToken)) instanceof SearchBarOpen);
   const shown: BodyChild = searchCrossFadeChild(state);
   useLayoutEffect(() => model.show(shown), [model, shown]);
   const scrollRefs = useMemo(

@@ -1,6 +1,6 @@
-import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { NavigatorToken, RouteToken } from '../../platform/navigator';
-import { useHolderState, useLookup, useMaybeLookup } from '../../platform/state';
+import { useHolderState, useLaterValue, useLookup, useMaybeLookup } from '../../platform/state';
 import { CloseSearchBar, SearchBarClosed, type SearchBarState } from './search-bar-state';
 import { SearchBarReveal } from './search-bar-reveal';
 import { SearchField } from './search-field';
@@ -25,7 +25,7 @@ export function SearchBar(props: SearchBarProps): ReactNode {
   const holder = useLookup(SearchBarStateHolderToken);
   const state = useHolderState(holder);
   // The tap that opens or closes the bar ends before the bar is built again for it.
-  const open = useDeferredValue(!(state instanceof SearchBarClosed));
+  const open = useLaterValue(!(state instanceof SearchBarClosed));
 
   const shown = useRef<SearchBarState>(state);
   useEffect(() => {

@@ -1,6 +1,6 @@
-import { useCallback, useDeferredValue, useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { SearchResult } from './search-result';
-import { useHolderState, useLookup, useMaybeLookup } from '../../platform/state';
+import { useHolderState, useLaterValue, useLookup, useMaybeLookup } from '../../platform/state';
 import { CircularProgress } from './progress-indicators';
 import { SearchFailed, type SearchState } from './search-state';
 import { SearchBarStateHolderToken, SearchStateHolderToken } from './search-tokens';
@@ -27,7 +27,7 @@ export function chooseResultsContent(state: SearchState): ResultsContent {
  * their own after it, so the keystroke's task only echoes the text in the field.
  */
 export function useSearchState(): SearchState {
-  return useDeferredValue(useHolderState(useLookup(SearchStateHolderToken)));
+  return useLaterValue(useHolderState(useLookup(SearchStateHolderToken)));
 }
 
 /**

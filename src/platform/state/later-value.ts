@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { nextTask } from '../frame/frame';
+import { unawaited } from '../unawaited';
+
+/** When a later value is drawn: in a task of its own in the app. */
+export type LaterValueScheduler = (draw: () => void) => void;
+
+const inNextTask: LaterValueScheduler = (draw) => unawaited(nextTask().then(draw));
+let scheduler: LaterValueScheduler = inNextTask;
+
+/** Tests draw later values at once; `null` restores the next-task scheduler. */
+export function setLaterValueScheduler(next: LaterValueScheduler | null): void {
+  scheduler = next ?? inNextTask;
+}
+
+/**
+ * `value` as drawn a task later: a new value is first rendered in a task of its own after the one
+ * that produced it, so the input that caused it (a keystroke, a tap) is answered first and the
+ * work of drawing what follows does not add up with it into one long task. The first render
+ * shows the value at once.
+ */
+export function useLaterValue<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  useEffect(() => {
+    if (Object.is(shown, value)) return undefined;
+    let live = true;
+    scheduler(() => {
+      if (live) setShown(() => value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [value, shown]);
+  return shown;
+}
