@@ -100,4 +100,13 @@ describe('popup menu', () => {
     expect(ctx.chosen).toEqual([]);
     await waitFor(() => expect(document.activeElement).toBe(ctx.button));
   });
+
+  it('opens with its first entry focused from a click that no press came before, as a screen reader sends', async () => {
+    const { button, focusedItem } = showMenu();
+    act(() => {
+      fireEvent.click(button, { detail: 0 });
+    });
+    expect(await screen.findByRole('menu')).toBeTruthy();
+    expect(focusedItem()).toBe('Blackbird');
+  });
 });

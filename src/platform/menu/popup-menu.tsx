@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   type HTMLAttributes,
   type KeyboardEvent,
+  type MouseEvent,
   type PointerEvent,
   type ReactElement,
   type ReactNode,
@@ -142,6 +143,11 @@ export function PopupMenuButton(props: {
       if (event.key !== 'Enter' && event.key !== ' ' && event.key !== 'ArrowDown') return;
       event.preventDefault();
       if (open === undefined) openMenu(true);
+    },
+    // A click with no press before it comes from assistive technology (a screen reader's
+    // activation): it opens the menu as a key press does.
+    onClick: (event: MouseEvent<HTMLElement>) => {
+      if (event.detail === 0 && open === undefined) openMenu(true);
     },
   };
 
