@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
+import { useLayoutEffect, type KeyboardEvent, type RefObject } from 'react';
+import { useLatest } from '../state';
 
 const TABBABLE =
   'a[href], area[href], button:not(:disabled), input:not(:disabled):not([type="hidden"]), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
@@ -26,10 +27,7 @@ export function useModalFocus(
   onEscape: () => void,
   initialFocus?: RefObject<HTMLElement | null>,
 ): (event: KeyboardEvent<HTMLElement>) => void {
-  const escapeRef = useRef(onEscape);
-  useEffect(() => {
-    escapeRef.current = onEscape;
-  });
+  const escapeRef = useLatest(onEscape);
 
   useLayoutEffect(() => {
     const modal = surface.current!;

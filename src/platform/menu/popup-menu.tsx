@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { NavigatorToken, type Route } from '../navigator';
-import { useMaybeLookup } from '../state';
+import { useLatest, useMaybeLookup } from '../state';
 import { unawaited } from '../unawaited';
 import '../../styles/popup-menu.css';
 
@@ -120,8 +120,7 @@ export function PopupMenuButton(props: {
         // Popped from outside (a back press): the menu closes with nothing chosen.
         if (menuRoute.current !== route) return;
         menuRoute.current = undefined;
-        setOpen(undefined);
-        triggerNode?.focus();
+        dismiss();
       }),
     );
   };
@@ -233,17 +232,19 @@ function MenuSurface(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Listened to once while the menu is open, whatever callback the latest render gave.
+  const dismissRef = useLatest(onDismiss);
   useEffect(() => {
     // A press outside the menu closes it; the trigger's own press toggles it.
     const onPointerDown = (event: globalThis.PointerEvent): void => {
       const target = event.target as Node;
       if (menuRef.current?.contains(target) === true || props.trigger.contains(target)) return;
-      onDismiss();
+      dismissRef.current();
     };
     const doc = props.trigger.ownerDocument;
     doc.addEventListener('pointerdown', onPointerDown, true);
     return () => doc.removeEventListener('pointerdown', onPointerDown, true);
-  }, [props.trigger, onDismiss]);
+  }, [props.trigger, dismissRef]);
 
   const onKeyDown = (event: KeyboardEvent): void => {
     const key = event.key;
