@@ -30,6 +30,8 @@ export function nativeCreative(): NativeAdAssets {
     callToAction: 'Listen',
     iconUrl: creativeUrl('native-icon.svg'),
     imageUrl: creativeUrl('native-media.svg'),
+    imageWidth: 600,
+    imageHeight: 314,
     attribution: TEST_AD_LABEL,
   };
 }

@@ -79,7 +79,7 @@ export function layoutNativeAd(assets: NativeAdAssets, options: NativeAdCustomOp
           </p>
         </div>
       </header>
-      <img className="ads-native__media" src={assets.imageUrl} alt="" />
+      <img className="ads-native__media" src={assets.imageUrl} alt="" width={assets.imageWidth} height={assets.imageHeight} />
       <p className="ads-native__body" style={style('bodyTextStyle')}>
         {assets.body}
       </p>

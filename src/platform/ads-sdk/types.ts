@@ -158,6 +158,9 @@ export interface NativeAdAssets {
   /** Addresses of the packed pictures. */
   readonly iconUrl: string;
   readonly imageUrl: string;
+  /** The main picture's own size in pixels, so its box is reserved before it loads. */
+  readonly imageWidth: number;
+  readonly imageHeight: number;
   /** The label every test creative carries. */
   readonly attribution: string;
 }
