@@ -3,6 +3,7 @@
 import { FIRST_ACTIVITY, FIRST_TILE, median, phonePage } from './page-tools.mjs';
 
 const fmt = (ms) => Number(ms.toFixed(1));
+const TAP_ANSWERED = 'bench: tap answered at';
 
 /** Scripts and styles a new user's first screen loads, first-run dialog included, as sent. */
 export async function bytes(browser, base) {
@@ -99,16 +100,17 @@ export async function firstRender(browser, base, { runs }) {
 
 /**
  * From navigation start, taps the first tile at every display frame until a tap opens its page:
- * a screen that is drawn before it can answer does not count as ready.
+ * a screen that is drawn before it can answer does not count as ready. The page reports the time
+ * on its console, so the test driver runs no script of its own in the page while it is timed.
  */
 async function tapAnswered(browser, base) {
   const { context, page } = await phonePage(browser);
   await context.addInitScript(
-    ([title, route]) => {
+    ([title, route, tag]) => {
       const opened = () => document.querySelector(`[data-route="${route}"]`) !== null;
       const tryTap = () => {
         if (opened()) {
-          requestAnimationFrame(() => (window.__tapAnswered = performance.now()));
+          requestAnimationFrame(() => console.log(tag, performance.now()));
           return;
         }
         const tile = [...document.querySelectorAll('[role="button"], button')].find((el) => el.textContent?.includes(title));
@@ -117,10 +119,12 @@ async function tapAnswered(browser, base) {
       };
       requestAnimationFrame(tryTap);
     },
-    [FIRST_TILE, FIRST_ACTIVITY],
+    [FIRST_TILE, FIRST_ACTIVITY, TAP_ANSWERED],
   );
+  const answered = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(TAP_ANSWERED), timeout: 30_000 });
   await page.goto(base);
-  const t = await page.waitForFunction(() => window.__tapAnswered).then((h) => h.jsonValue());
+  const message = await answered;
+  const t = await message.args()[1].jsonValue();
   await context.close();
   return t;
 }
