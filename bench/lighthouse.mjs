@@ -79,6 +79,6 @@ export async function lighthouse(_browser, base, { chromePath, lighthouseRuns })
     'Lighthouse best practices': { value: r.scores['best-practices'], goal: '>= 100' },
     'Lighthouse SEO': { value: r.scores.seo, goal: '>= 100' },
     'Lighthouse audits short of full marks in some run': { value: r.failed.length, unit: 'audits', note: r.failed.join(', ') || 'none' },
-    'Lighthouse: pings the ad-control stand-in answered': { value: adControl.stats.requests, unit: 'requests', note: `${r.all.length} runs` },
+    'Lighthouse: requests the ad-control stand-in answered': { value: adControl.stats.requests, unit: 'requests', note: `${r.all.length} runs` },
   };
 }
