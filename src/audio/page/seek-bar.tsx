@@ -147,7 +147,6 @@ function SliderTrack(props: {
     <span
       className="seek-bar__slider"
       data-disabled={disabled ? '' : undefined}
-      aria-disabled={disabled ? true : undefined}
       onPointerDown={(event) => {
         if (disabled || event.button !== 0 || pointer.current !== undefined) return;
         pointer.current = event.pointerId;

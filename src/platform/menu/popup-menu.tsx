@@ -95,7 +95,8 @@ export function PopupMenuButton(props: {
   const [triggerNode, setTriggerNode] = useState<HTMLElement | null>(null);
   const menuRoute = useRef<Route | undefined>(undefined);
   const menuId = useId();
-  const triggerId = useId();
+  const ownTriggerId = useId();
+  const triggerId = props.trigger.props.id ?? ownTriggerId;
 
   const dismiss = (entry?: MenuEntry): void => {
     setOpen(undefined);
@@ -127,7 +128,7 @@ export function PopupMenuButton(props: {
 
   const triggerProps: TriggerProps = {
     ref: setTriggerNode,
-    id: props.trigger.props.id ?? triggerId,
+    id: triggerId,
     'aria-haspopup': 'menu',
     'aria-expanded': open !== undefined,
     'aria-controls': open !== undefined ? menuId : undefined,
@@ -157,7 +158,7 @@ export function PopupMenuButton(props: {
         ? createPortal(
             <MenuSurface
               id={menuId}
-              labelledBy={props.trigger.props.id ?? triggerId}
+              labelledBy={triggerId}
               trigger={open.trigger}
               entries={props.entries}
               offset={offset}
