@@ -1,6 +1,7 @@
 // Long tasks on the dashboard while its native-ad cards load, under 4x CPU throttling.
+import { answerAdControl } from './ad-control-stand-in.mjs';
+
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
-const AD_CONTROL = 'https://ad-control.birdsongs.invalid/**';
 const NATIVE_CARDS = 4;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -12,9 +13,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
  */
 async function oneRun(browser, baseUrl) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-  await context.route(AD_CONTROL, (route) =>
-    route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, contentType: 'application/json', body: '{}' }),
-  );
+  await answerAdControl(context);
   await context.addInitScript((count) => {
     localStorage.setItem('prefs.licenseAgreementAccepted', 'true');
     localStorage.setItem('prefs.launchNoticeShown', 'true');

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/ensure-chromium.mjs';
+import { answerAdControl } from './ad-control-stand-in.mjs';
 import { serve } from '../scripts/serve.mjs';
 
 /** Common Blackbird: four MP3 tracks, the first with an embedded picture. */
@@ -21,9 +22,7 @@ export const median = (values) => {
  */
 export async function phoneContext(browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true });
-  await context.route('https://ad-control.birdsongs.invalid/**', (route) =>
-    route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, contentType: 'application/json', body: '{"isEnabled":false}' }),
-  );
+  await answerAdControl(context, '{"isEnabled":false}');
   await context.addInitScript(() => {
     localStorage.setItem('prefs.licenseAgreementAccepted', 'true');
     localStorage.setItem('prefs.launchNoticeShown', 'true');
