@@ -58,9 +58,9 @@ async function appPaint(browser, base) {
   return paint;
 }
 
-async function baselinePaint(browser, base) {
+async function baselinePaint(browser, base, file = '') {
   const { context, page } = await phonePage(browser);
-  await page.goto(`${base}bench-baseline/`);
+  await page.goto(`${base}bench-baseline/${file}`);
   const paint = await paintOf(page, () =>
     page.evaluate(
       () =>
@@ -81,10 +81,13 @@ async function baselinePaint(browser, base) {
 export async function firstRender(browser, base, { runs }) {
   const app = [];
   const baseline = [];
+  const withText = [];
   for (let i = 0; i < runs; i++) {
     baseline.push(await baselinePaint(browser, base));
     app.push(await appPaint(browser, base));
+    withText.push(await baselinePaint(browser, base, 'text.html'));
   }
+  const fcpOf = (pages) => median(pages.map((p) => p.fcp));
   const figure = (key) => {
     const a = median(app.map((p) => p[key]));
     const b = median(baseline.map((p) => p[key]));
@@ -95,6 +98,11 @@ export async function firstRender(browser, base, { runs }) {
     'first contentful paint vs static page': figure('fcp'),
     'largest contentful paint vs static page': { ...figure('lcp'), note: `${figure('lcp').note}; drawn: app ${what(app)}, static ${what(baseline)}` },
     'first route render (bench end point) vs static page': figure('end'),
+    'static page with one line of text vs static page (reference, first contentful paint)': {
+      value: Number((fcpOf(withText) / fcpOf(baseline)).toFixed(2)),
+      unit: 'x',
+      note: `${fmt(fcpOf(withText))} ms vs ${fmt(fcpOf(baseline))} ms, median of ${runs}: what drawing any text adds to the static page`,
+    },
   };
 }
 

@@ -70,12 +70,13 @@ execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit',
 // The baseline: a static page that shows the same header picture, served beside the app.
 mkdirSync('dist/bench-baseline', { recursive: true });
 copyFileSync(`public/${HEADER}`, 'dist/bench-baseline/header.jpg');
-writeFileSync(
-  'dist/bench-baseline/index.html',
+const baselinePage = (extra) =>
   '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>baseline</title>' +
-    '<style>body{margin:0}img{display:block;width:100%;height:190px;object-fit:cover}</style></head>' +
-    '<body><img id="header" src="header.jpg" alt=""></body></html>',
-);
+  '<style>body{margin:0}img{display:block;width:100%;height:190px;object-fit:cover}</style></head>' +
+  `<body><img id="header" src="header.jpg" alt="">${extra}</body></html>`;
+writeFileSync('dist/bench-baseline/index.html', baselinePage(''));
+// The same page with one line of text in the browser's default font: what drawing any text adds.
+writeFileSync('dist/bench-baseline/text.html', baselinePage('<h1>Bird songs</h1>'));
 
 const server = await serve({ root: 'dist', port: 0 });
 const base = `http://127.0.0.1:${server.address().port}/`;
