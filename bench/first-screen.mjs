@@ -107,14 +107,16 @@ export async function firstRender(browser, base, { runs }) {
 }
 
 /**
- * From navigation start, taps the first tile at every display frame until a tap opens its page:
- * a screen that is drawn before it can answer does not count as ready. The page reports the time
- * on its console, so the test driver runs no script of its own in the page while it is timed.
+ * From navigation start, taps the first tile at every display frame until a tap opens its page
+ * (or, with `once`, only at the first frame that has the tile): a screen that is drawn before it
+ * can answer does not count as ready. The page reports the time on its console, so the test
+ * driver runs no script of its own in the page while it is timed.
  */
-async function tapAnswered(browser, base) {
+async function tapAnswered(browser, base, once = false) {
   const { context, page } = await phonePage(browser);
   await context.addInitScript(
-    ([title, route, tag]) => {
+    ([title, route, tag, tapOnce]) => {
+      let tapped = false;
       const opened = () => document.querySelector(`[data-route="${route}"]`) !== null;
       const tryTap = () => {
         if (opened()) {
@@ -122,12 +124,15 @@ async function tapAnswered(browser, base) {
           return;
         }
         const tile = [...document.querySelectorAll('[role="button"], button')].find((el) => el.textContent?.includes(title));
-        tile?.click();
+        if (tile !== undefined && !(tapOnce && tapped)) {
+          tile.click();
+          tapped = true;
+        }
         requestAnimationFrame(tryTap);
       };
       requestAnimationFrame(tryTap);
     },
-    [FIRST_TILE, FIRST_ACTIVITY, TAP_ANSWERED],
+    [FIRST_TILE, FIRST_ACTIVITY, TAP_ANSWERED, once],
   );
   const answered = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(TAP_ANSWERED), timeout: 30_000 });
   await page.goto(base);
@@ -140,6 +145,7 @@ async function tapAnswered(browser, base) {
 /** Time until a tap on a tile is answered, against the static page's load event. */
 export async function tap(browser, base, { runs }) {
   const app = [];
+  const single = [];
   const loads = [];
   const drawn = [];
   for (let i = 0; i < runs; i++) {
@@ -147,15 +153,22 @@ export async function tap(browser, base, { runs }) {
     loads.push(baseline.load);
     drawn.push(baseline.end);
     app.push(await tapAnswered(browser, base));
+    single.push(await tapAnswered(browser, base, true));
   }
   const a = median(app);
   const b = median(loads);
+  const s = median(single);
   return {
     'tap on a tile answered vs static page load': {
       value: Number((a / b).toFixed(2)),
       goal: '<= 2',
       unit: 'x',
       note: `app ${fmt(a)} ms, static page load event ${fmt(b)} ms (its picture drawn at ${fmt(median(drawn))} ms), median of ${runs}`,
+    },
+    'one tap as soon as the tile is there, answered vs static page load (reference)': {
+      value: Number((s / b).toFixed(2)),
+      unit: 'x',
+      note: `app ${fmt(s)} ms, median of ${runs}: a tap on the painted screen before it is live is kept and answered`,
     },
   };
 }

@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, gotoApp, ingestUrl, openPhonePage, useBrowser } from './browser';
 
@@ -44,6 +45,28 @@ describe('the first screen', () => {
     await expect(
       page.locator('.header-background img').evaluate((img) => (img as HTMLImageElement & { fromMarkup?: boolean }).fromMarkup),
     ).resolves.toBe(true);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it.each([
+    ['two taps on a tile', (tile: Locator) => tile.click().then(() => tile.click())],
+    ['Enter on a focused tile', (tile: Locator) => tile.focus().then(() => tile.press('Enter'))],
+  ])('answers %s made before it is live, once it is, with one page', async (_, activate) => {
+    const phone = await openPhonePage(browser());
+    const { page } = phone;
+    // The app's script is held back until the tile has been activated on the painted screen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]+\.js$/, (route) => held.then(() => route.continue()));
+    await gotoApp(phone);
+    await page.waitForFunction(() => '__earlyActivation' in window);
+    await activate(page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: OWL }));
+    await expect(page.locator('.route-page').count()).resolves.toBe(1);
+    release();
+    await page.locator('[data-route="/audioplayer_1649211445_6e9db60688"]').waitFor();
+    await page.waitForFunction(() => !('__earlyActivation' in window));
+    await expect(page.locator('.route-page').count()).resolves.toBe(2);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -53,4 +53,42 @@ describe('the view root', () => {
     expect(container.firstElementChild).toBe(painted);
     act(() => root.unmount());
   });
+
+  describe('a control tapped on the painted screen before it was live', () => {
+    afterEach(() => container.remove());
+    const mountWithKept = (kept: (button: Element) => Element | undefined) => {
+      document.body.append(container);
+      container.innerHTML = '<button type="button">Open</button>';
+      const taps: string[] = [];
+      const watch = { take: () => kept(container.firstElementChild!) };
+      Object.assign(window, { __earlyActivation: watch });
+      let root!: Root;
+      act(() => {
+        root = mountRoot(
+          container,
+          <button type="button" onClick={() => taps.push('live')}>
+            Open
+          </button>,
+          reportTo(new FakeCrashReporter()),
+        );
+      });
+      return { taps, root };
+    };
+
+    it('is answered once by its live handler, and the watch ends', () => {
+      const { taps, root } = mountWithKept((button) => button);
+      expect(taps).toEqual(['live']);
+      expect('__earlyActivation' in window).toBe(false);
+      act(() => root.unmount());
+    });
+
+    it.each([
+      ['nothing was tapped', () => undefined],
+      ['the control left the page', () => document.createElement('button')],
+    ])('is not answered when %s', (_, kept) => {
+      const { taps, root } = mountWithKept(kept);
+      expect(taps).toEqual([]);
+      act(() => root.unmount());
+    });
+  });
 });

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { answerEarlyActivation, takeEarlyActivation } from '../platform/html/early-activation';
 import { markHydrated } from '../platform/state';
 import { ReportViewErrors, type ViewErrorReport } from '../platform/view-errors';
 
@@ -9,14 +10,33 @@ import { ReportViewErrors, type ViewErrorReport } from '../platform/view-errors'
  * server) gets a fresh render. Errors of the view, caught by a boundary or not, go to `report`.
  */
 export function mountRoot(container: HTMLElement, view: ReactNode, report: ViewErrorReport): Root {
-  const reported = <ReportViewErrors report={report}>{view}</ReportViewErrors>;
   if (container.firstElementChild !== null) {
-    const root = hydrateRoot(container, reported);
+    // From here a tap reaches the markup's own handlers; one kept from before is answered once
+    // the views' effects have run.
+    const early = takeEarlyActivation();
+    const root = hydrateRoot(
+      container,
+      <ReportViewErrors report={report}>
+        <AfterEffects run={() => answerEarlyActivation(early)}>{view}</AfterEffects>
+      </ReportViewErrors>,
+    );
     markHydrated();
     return root;
   }
+  const reported = <ReportViewErrors report={report}>{view}</ReportViewErrors>;
   markHydrated();
   const root = createRoot(container);
   root.render(reported);
   return root;
+}
+
+/**
+ * Runs `run` after the effects of everything inside it (a parent's effects come after its
+ * children's), so a tap kept from before the screen was live reaches views that are wired up.
+ * `run` is made once per root, so it runs once; it adds nothing to the markup.
+ */
+function AfterEffects(props: { run: () => void; children: ReactNode }): ReactNode {
+  const { run } = props;
+  useEffect(() => run(), [run]);
+  return props.children;
 }
