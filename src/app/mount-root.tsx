@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
-import { answerEarlyActivation, takeEarlyActivation } from '../platform/html/early-activation';
+import { takeEarlyActivation } from '../platform/html/early-activation';
 import { markHydrated } from '../platform/state';
 import { ReportViewErrors, type ViewErrorReport } from '../platform/view-errors';
 
@@ -13,11 +13,11 @@ export function mountRoot(container: HTMLElement, view: ReactNode, report: ViewE
   if (container.firstElementChild !== null) {
     // From here a tap reaches the markup's own handlers; one kept from before is answered once
     // the views' effects have run.
-    const early = takeEarlyActivation();
+    const answerEarlyActivation = takeEarlyActivation();
     const root = hydrateRoot(
       container,
       <ReportViewErrors report={report}>
-        <AfterEffects run={() => answerEarlyActivation(early)}>{view}</AfterEffects>
+        <AfterEffects run={answerEarlyActivation}>{view}</AfterEffects>
       </ReportViewErrors>,
     );
     markHydrated();

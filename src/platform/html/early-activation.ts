@@ -8,17 +8,30 @@ interface EarlyActivationWatch {
 
 type WithWatch = { __earlyActivation?: EarlyActivationWatch };
 
+const isActivation = (event: Event): boolean =>
+  event.type === 'click' || (event instanceof KeyboardEvent && (event.key === 'Enter' || event.key === ' '));
+
 /**
- * Ends the starter's watch and returns the control activated before the screen was live, if
- * any; a page without the watch (the dev server, a test) has none.
+ * Ends the starter's watch (a page without one, such as the dev server's, has nothing kept) and
+ * returns what answers the control activated before the screen was live: it activates that
+ * control once, if it is still on the page and the user has activated nothing since the screen
+ * went live, which would make the kept tap stale.
  */
-export function takeEarlyActivation(scope: WithWatch = window as WithWatch): Element | undefined {
+export function takeEarlyActivation(scope: WithWatch = window as WithWatch, doc: Document = document): () => void {
   const watch = scope.__earlyActivation;
   delete scope.__earlyActivation;
-  return watch?.take();
-}
-
-/** Activates a control the user tapped before the screen was live, if it is still on the page. */
-export function answerEarlyActivation(control: Element | undefined): void {
-  if (control instanceof HTMLElement && control.isConnected) control.click();
+  let kept = watch?.take();
+  if (kept === undefined) return () => undefined;
+  const since = (event: Event): void => {
+    if (isActivation(event)) kept = undefined;
+  };
+  doc.addEventListener('click', since, true);
+  doc.addEventListener('keydown', since, true);
+  return () => {
+    doc.removeEventListener('click', since, true);
+    doc.removeEventListener('keydown', since, true);
+    const control = kept;
+    kept = undefined;
+    if (control instanceof HTMLElement && control.isConnected) control.click();
+  };
 }
