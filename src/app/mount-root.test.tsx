@@ -55,7 +55,10 @@ describe('the view root', () => {
   });
 
   describe('a control tapped on the painted screen before it was live', () => {
-    afterEach(() => container.remove());
+    afterEach(() => {
+      container.remove();
+      container.removeAttribute('inert');
+    });
     const mountWithKept = (kept: (button: Element) => Element | undefined) => {
       document.body.append(container);
       container.innerHTML = '<button type="button">Open</button>';
@@ -85,6 +88,13 @@ describe('the view root', () => {
     it.each([
       ['nothing was tapped', () => undefined],
       ['the control left the page', () => document.createElement('button')],
+      [
+        'the control is covered now',
+        (button: Element) => {
+          container.setAttribute('inert', '');
+          return button;
+        },
+      ],
     ])('is not answered when %s', (_, kept) => {
       const { taps, root } = mountWithKept(kept);
       expect(taps).toEqual([]);

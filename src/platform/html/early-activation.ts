@@ -14,8 +14,8 @@ const isActivation = (event: Event): boolean =>
 /**
  * Ends the starter's watch (a page without one, such as the dev server's, has nothing kept) and
  * returns what answers the control activated before the screen was live: it activates that
- * control once, if it is still on the page and the user has activated nothing since the screen
- * went live, which would make the kept tap stale.
+ * control once, if it is still on the page and not covered, and the user has activated nothing
+ * since the screen went live, which would make the kept tap stale.
  */
 export function takeEarlyActivation(scope: WithWatch = window as WithWatch, doc: Document = document): () => void {
   const watch = scope.__earlyActivation;
@@ -32,6 +32,7 @@ export function takeEarlyActivation(scope: WithWatch = window as WithWatch, doc:
     doc.removeEventListener('keydown', since, true);
     const control = kept;
     kept = undefined;
-    if (control instanceof HTMLElement && control.isConnected) control.click();
+    // A control covered since (by a dialog, say) could not be tapped now either.
+    if (control instanceof HTMLElement && control.isConnected && control.closest('[inert]') === null) control.click();
   };
 }
