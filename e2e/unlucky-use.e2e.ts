@@ -204,6 +204,28 @@ describe('focus', () => {
     await phone.context.close();
   });
 
+  it("returns to About when the bird's page drew its bar anew while About was open (its code came late)", async () => {
+    const phone = await openDashboard();
+    const { page } = phone;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/audio-page-[^/]+\.js$/, (route) => held.then(() => route.continue()));
+    await page.getByRole('button', { name: 'Common Blackbird' }).click();
+    await waitForScreen(page, FIRST_AUDIO);
+    // The page's frame is drawn while its code is held back: its About opens the about page.
+    const about = page.locator(`[data-route="${FIRST_AUDIO}"]`).getByRole('button', { name: 'About' });
+    await about.focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, '/about');
+    release();
+    await page.locator(`[data-route="${FIRST_AUDIO}"] .player-body button`).first().waitFor({ state: 'attached' });
+    await page.goBack();
+    await waitForScreen(page, FIRST_AUDIO);
+    await expect.poll(() => focusIn(page)).toEqual({ route: FIRST_AUDIO, name: 'About' });
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('with the header scrolled away, Shift+Tab still reaches About and Search and brings the header back', async () => {
     const phone = await openDashboard();
     const { page } = phone;

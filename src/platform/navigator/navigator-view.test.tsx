@@ -25,8 +25,24 @@ function RedrawnPage() {
   return real ? <h1 key="real">Redrawn page</h1> : <h1 key="placeholder">Placeholder</h1>;
 }
 
+/** A placeholder with a control, then the real page with that control drawn anew. */
+const redrawBar = { now: () => {} };
+function RedrawnBarPage() {
+  const [real, setReal] = useState(false);
+  useLayoutEffect(() => {
+    redrawBar.now = () => setReal(true);
+  }, []);
+  return (
+    <main key={real ? 'real' : 'placeholder'}>
+      <h1>{real ? 'Real bar' : 'Placeholder bar'}</h1>
+      <Opener to="/titled" label="Go on" />
+    </main>
+  );
+}
+
 const routes = new Map([
   ['/redrawn', () => <RedrawnPage />],
+  ['/redrawn-bar', () => <RedrawnBarPage />],
   [
     '/',
     () => (
@@ -34,6 +50,7 @@ const routes = new Map([
         <Opener to="/titled" label="Open titled" />
         <Opener to="/untitled" label="Open untitled" />
         <Opener to="/redrawn" label="Open redrawn" />
+        <Opener to="/redrawn-bar" label="Open redrawn bar" />
       </main>
     ),
   ],
@@ -116,5 +133,27 @@ describe('focus as pages open and close', () => {
       await Promise.resolve();
     });
     expect(focused()).toBe('Redrawn page');
+  });
+
+  it('back to the control of the same name when the page drew the opener anew while covered', async () => {
+    const { navigator, focused } = show();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Open redrawn bar' }));
+    });
+    const placeholderOpener = screen.getByRole('button', { name: 'Go on' });
+    placeholderOpener.focus();
+    act(() => {
+      fireEvent.click(placeholderOpener);
+    });
+    expect(focused()).toBe('Titled page');
+    await act(async () => {
+      redrawBar.now();
+      await Promise.resolve();
+    });
+    expect(placeholderOpener.isConnected).toBe(false);
+    act(() => {
+      navigator.pop();
+    });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Go on' }));
   });
 });

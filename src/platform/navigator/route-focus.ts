@@ -25,6 +25,22 @@ export function focusTargetIn(page: HTMLElement): HTMLElement | undefined {
   return [...page.querySelectorAll(CONTROLS)].find(canTakeFocus);
 }
 
+/** What a control is called, by its kind and its accessible name. */
+const controlName = (element: Element): string =>
+  [element.localName, element.getAttribute('role') ?? '', element.getAttribute('aria-label') ?? element.textContent?.trim() ?? ''].join('|');
+
+/**
+ * The opener when it can take the focus; when it has left the page (the page drew it anew while
+ * it was covered, as a page whose code arrives late replaces its placeholder), the control of
+ * the same kind and name that the page shows now.
+ */
+function openerIn(page: HTMLElement | undefined, opener: Element): HTMLElement | undefined {
+  if (canTakeFocus(opener)) return opener;
+  if (opener.isConnected || page === undefined) return undefined;
+  const name = controlName(opener);
+  return [...page.querySelectorAll(CONTROLS)].find((control): control is HTMLElement => controlName(control) === name && canTakeFocus(control));
+}
+
 function lastPage(stack: readonly Route[]): Route | undefined {
   for (let i = stack.length - 1; i >= 0; i--) if (!stack[i]!.modal) return stack[i];
   return undefined;
@@ -33,7 +49,8 @@ function lastPage(stack: readonly Route[]): Route | undefined {
 /**
  * Moves the focus as pages open and close, as accessible single-page apps do: into a pushed
  * page (its heading or first control), and back to the control that opened a page when that
- * page is popped (into the page shown, when that control is gone). Dialogs and menus manage
+ * page is popped (to the control of that name the page drew in its place, or into the page
+ * shown, when that control is gone). Dialogs and menus manage
  * their own focus; only pages count here.
  */
 export class RouteFocus {
@@ -73,7 +90,7 @@ export class RouteFocus {
       if (generation !== this.generation) return;
       const { page, opener } = pending;
       const element = this.page(page);
-      const target = opener !== undefined && canTakeFocus(opener) ? opener : element === undefined ? undefined : focusTargetIn(element);
+      const target = (opener === undefined ? undefined : openerIn(element, opener)) ?? (element === undefined ? undefined : focusTargetIn(element));
       if (target !== undefined) {
         target.focus({ preventScroll: true });
         if (document.activeElement === target) {
