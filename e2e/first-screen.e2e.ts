@@ -60,12 +60,11 @@ describe('the first screen', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/assets\/index-[^/]+\.js$/, (route) => held.then(() => route.continue()));
     await gotoApp(phone);
-    await page.waitForFunction(() => '__earlyActivation' in window);
     await activate(page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: OWL }));
     await expect(page.locator('.route-page').count()).resolves.toBe(1);
     release();
     await page.locator('[data-route="/audioplayer_1649211445_6e9db60688"]').waitFor();
-    await page.waitForFunction(() => !('__earlyActivation' in window));
+    await expect(page.evaluate(() => document.body.onclick === null && !('__earlyActivation' in window))).resolves.toBe(true);
     await expect(page.locator('.route-page').count()).resolves.toBe(2);
     expect(phone.errors).toEqual([]);
     await phone.context.close();

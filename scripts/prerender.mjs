@@ -38,25 +38,27 @@ export function insertFirstScreen(html, markup) {
 }
 
 /**
- * Keeps the last control a user activates on the painted screen before it is live: a tap or click
- * on a button or on an element with the button or link role, or Enter (and Space, on a button role)
- * on such an element that is not a native button, which the browser turns into a click itself.
- * The app takes it once the screen is live (which ends the watch) and activates it then, so a
- * tap on a screen that looks ready is answered rather than lost. A classic script in the head,
- * so that it watches before any of the screen is drawn; the app reads it as `__earlyActivation`.
+ * Keeps the last tap, click, Enter or Space the user makes on the painted screen before it is
+ * live as `__earlyActivation` (Enter and Space on an element with the button role do nothing
+ * else, as once it is live). The app takes it once the screen is live, removes these handlers,
+ * and activates the control it was made on, so a tap on a screen that looks ready is answered
+ * rather than lost. They are the body's own handler attributes, not a script: they watch from the
+ * moment the body is parsed, and the parser does not stop for them.
  */
-const KEEP_EARLY_ACTIVATION =
-  '{let kept;const note=(e)=>{const c=e.target instanceof Element?e.target.closest(\'button,[role="button"],[role="link"]\'):null;' +
-  'if(c===null)return;if(e.type==="keydown"){if(c.localName==="button"||!(e.key==="Enter"||(e.key===" "&&c.getAttribute("role")==="button")))return;' +
-  'e.preventDefault();}kept=c;};document.addEventListener("click",note,true);document.addEventListener("keydown",note,true);' +
-  'window.__earlyActivation={take(){document.removeEventListener("click",note,true);document.removeEventListener("keydown",note,true);' +
-  'const c=kept;kept=undefined;return c;}};}';
+const KEEP_CLICK = 'window.__earlyActivation=event';
+const KEEP_KEY =
+  "if(event.key==='Enter'||event.key===' '){window.__earlyActivation=event;if(event.target.role==='button')event.preventDefault()}";
+
+/** The page's body tag with the handlers that keep an early activation. */
+export function watchEarlyActivation(html) {
+  if (!html.includes('<body>')) throw new Error('index.html has no plain <body> tag to watch for early taps on');
+  return html.replace('<body>', `<body onclick="${KEEP_CLICK}" onkeydown="${KEEP_KEY}">`);
+}
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
 
 /**
- * Runs the app's script after the prerendered screen has been painted (keeping a control
- * activated before it is live, see above): the script is fetched
+ * Runs the app's script after the prerendered screen has been painted: the script is fetched
  * (and compiled) at once through a module preload, but run from a task queued by a display
  * frame, which comes after that frame's paint. A hidden page, which gets no frames, runs it
  * after a short wait.
@@ -68,9 +70,7 @@ export function startAfterFirstPaint(html) {
   const starter =
     `<script type="module">let started=false;const start=()=>{if(started)return;started=true;import(${src});};` +
     'requestAnimationFrame(()=>setTimeout(start,0));setTimeout(start,100);</script>';
-  if (!html.includes('</head>')) throw new Error('index.html has no head to watch for early taps from');
   return html
-    .replace('</head>', `  <script>${KEEP_EARLY_ACTIVATION}</script>\n  </head>`)
     .replace(match[0], `<link rel="modulepreload" crossorigin href="${match[1]}">\n`)
     .replace('</body>', `  ${starter}\n  </body>`);
 }
@@ -87,7 +87,7 @@ export function prerenderFirstScreen() {
       order: 'post',
       async handler(html) {
         const markup = await renderFirstScreen({ root: config.root, mode: config.mode, configFile: config.configFile });
-        return startAfterFirstPaint(insertFirstScreen(html, markup));
+        return watchEarlyActivation(startAfterFirstPaint(insertFirstScreen(html, markup)));
       },
     },
   };

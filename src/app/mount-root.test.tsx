@@ -63,8 +63,11 @@ describe('the view root', () => {
       document.body.append(container);
       container.innerHTML = '<button type="button">Open</button>';
       const taps: string[] = [];
-      const watch = { take: () => kept(container.firstElementChild!) };
-      Object.assign(window, { __earlyActivation: watch });
+      const control = kept(container.firstElementChild!);
+      const early = new MouseEvent('click', { bubbles: true });
+      control?.dispatchEvent(early);
+      Object.assign(window, { __earlyActivation: control === undefined ? undefined : early });
+      document.body.onclick = () => taps.push('watch');
       let root!: Root;
       act(() => {
         root = mountRoot(
@@ -82,6 +85,7 @@ describe('the view root', () => {
       const { taps, root } = mountWithKept((button) => button);
       expect(taps).toEqual(['live']);
       expect('__earlyActivation' in window).toBe(false);
+      expect(document.body.onclick).toBeNull();
       act(() => root.unmount());
     });
 

@@ -1,20 +1,51 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { takeEarlyActivation } from './early-activation';
+import { activatedControl, takeEarlyActivation } from './early-activation';
 
 afterEach(() => document.body.replaceChildren());
 
-/** A control on the page kept by the starter's watch, and the taps its handler received. */
+/** An event as the body's handlers keep it: dispatched on its target. */
+function madeOn(target: Element, event: Event): Event {
+  target.dispatchEvent(event);
+  return event;
+}
+
+const key = (k: string) => new KeyboardEvent('keydown', { key: k, bubbles: true });
+const click = () => new MouseEvent('click', { bubbles: true });
+
+describe('the control an early event activates', () => {
+  it.each([
+    ['a click inside a button-role tile', '<div role="button"><span id="at">Owl</span></div>', click, 'DIV'],
+    ['a click outside any control', '<p id="at">Text</p>', click, undefined],
+    ['Enter on a button-role tile', '<div role="button" id="at"></div>', () => key('Enter'), 'DIV'],
+    ['Space on a button-role tile', '<div role="button" id="at"></div>', () => key(' '), 'DIV'],
+    ['Enter on a link-role card', '<div role="link" id="at"></div>', () => key('Enter'), 'DIV'],
+    ['Space on a link-role card', '<div role="link" id="at"></div>', () => key(' '), undefined],
+    ['Enter on a native button (its own click follows)', '<button id="at"></button>', () => key('Enter'), undefined],
+    ['a click on a native button', '<button id="at"></button>', click, 'BUTTON'],
+    ['Tab on a tile', '<div role="button" id="at"></div>', () => key('Tab'), undefined],
+  ])('%s', (_, markup, event, tag) => {
+    document.body.innerHTML = markup;
+    expect(activatedControl(madeOn(document.getElementById('at')!, event()))?.tagName).toBe(tag);
+  });
+
+  it('is none for anything that is not an event', () => {
+    expect(activatedControl({ target: document.body })).toBeUndefined();
+  });
+});
+
+/** A control on the page with an early click kept on it, and the taps its live handler receives. */
 function keptControl() {
   const control = document.body.appendChild(document.createElement('button'));
+  const scope = { __earlyActivation: madeOn(control, click()) };
   const taps: string[] = [];
   control.addEventListener('click', () => taps.push('tap'));
-  return { scope: { __earlyActivation: { take: () => control } }, control, taps };
+  return { scope, control, taps };
 }
 
 describe('a control kept from before the screen was live', () => {
   it.each([
-    ['a click', (target: Element) => target.dispatchEvent(new MouseEvent('click', { bubbles: true }))],
-    ['Enter', (target: Element) => target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))],
+    ['a click', (target: Element) => target.dispatchEvent(click())],
+    ['Enter', (target: Element) => target.dispatchEvent(key('Enter'))],
   ])('is dropped when the user made %s after the screen went live', (_, activate) => {
     const { scope, control, taps } = keptControl();
     const answer = takeEarlyActivation(scope);
@@ -27,7 +58,7 @@ describe('a control kept from before the screen was live', () => {
   it('is still answered after a key that activates nothing, and only once', () => {
     const { scope, control, taps } = keptControl();
     const answer = takeEarlyActivation(scope);
-    control.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    control.dispatchEvent(key('Tab'));
     answer();
     answer();
     expect(taps).toEqual(['tap']);

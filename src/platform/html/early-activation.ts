@@ -1,26 +1,40 @@
 /**
- * What the page's starter script keeps while the prerendered screen is painted but not yet live:
- * the last control the user activated then. Taking it ends that watch.
+ * While the prerendered screen is painted but not yet live, handlers on the page's body keep the
+ * last click, Enter or Space the user made as `__earlyActivation`.
  */
-interface EarlyActivationWatch {
-  take(): Element | undefined;
-}
+type WithKept = { __earlyActivation?: unknown };
 
-type WithWatch = { __earlyActivation?: EarlyActivationWatch };
+const CONTROLS = 'button, [role="button"], [role="link"]';
+
+/**
+ * The control an early event activates: any click on one; Enter on one that is not a native
+ * button (whose click follows of itself), and Space on an element with the button role.
+ */
+export function activatedControl(event: unknown): HTMLElement | undefined {
+  if (!(event instanceof Event) || !(event.target instanceof Element)) return undefined;
+  const control = event.target.closest(CONTROLS);
+  if (!(control instanceof HTMLElement)) return undefined;
+  if (event.type === 'click') return control;
+  if (!(event instanceof KeyboardEvent) || control.localName === 'button') return undefined;
+  return event.key === 'Enter' || (event.key === ' ' && control.getAttribute('role') === 'button') ? control : undefined;
+}
 
 const isActivation = (event: Event): boolean =>
   event.type === 'click' || (event instanceof KeyboardEvent && (event.key === 'Enter' || event.key === ' '));
 
 /**
- * Ends the starter's watch (a page without one, such as the dev server's, has nothing kept) and
+ * Ends the body's watch (a page without one, such as the dev server's, has nothing kept) and
  * returns what answers the control activated before the screen was live: it activates that
  * control once, if it is still on the page and not covered, and the user has activated nothing
  * since the screen went live, which would make the kept tap stale.
  */
-export function takeEarlyActivation(scope: WithWatch = window as WithWatch, doc: Document = document): () => void {
-  const watch = scope.__earlyActivation;
+export function takeEarlyActivation(scope: WithKept = window as WithKept, doc: Document = document): () => void {
+  let kept = activatedControl(scope.__earlyActivation);
   delete scope.__earlyActivation;
-  let kept = watch?.take();
+  if (doc.body !== null) {
+    doc.body.onclick = null;
+    doc.body.onkeydown = null;
+  }
   if (kept === undefined) return () => undefined;
   const since = (event: Event): void => {
     if (isActivation(event)) kept = undefined;
@@ -33,6 +47,6 @@ export function takeEarlyActivation(scope: WithWatch = window as WithWatch, doc:
     const control = kept;
     kept = undefined;
     // A control covered since (by a dialog, say) could not be tapped now either.
-    if (control instanceof HTMLElement && control.isConnected && control.closest('[inert]') === null) control.click();
+    if (control?.isConnected === true && control.closest('[inert]') === null) control.click();
   };
 }
