@@ -176,3 +176,11 @@ export async function openPhonePage(browser: Browser, options: PhonePageOptions 
 export async function gotoApp(phone: PhonePage): Promise<void> {
   await phone.page.goto(baseUrl());
 }
+
+/** Holds back the page's requests whose address matches `url` until the returned release is called. */
+export async function holdRequests(page: Page, url: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, (route) => held.then(() => route.continue()));
+  return release;
+}

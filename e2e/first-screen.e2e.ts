@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, gotoApp, ingestUrl, openPhonePage, useBrowser } from './browser';
+import { baseUrl, gotoApp, holdRequests, ingestUrl, openPhonePage, useBrowser } from './browser';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 const OWL = 'Tawny Owl';
@@ -56,9 +56,7 @@ describe('the first screen', () => {
     const phone = await openPhonePage(browser());
     const { page } = phone;
     // The app's script is held back until the tile has been activated on the painted screen.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[^/]+\.js$/, (route) => held.then(() => route.continue()));
+    const release = await holdRequests(page, /\/assets\/index-[^/]+\.js$/);
     await gotoApp(phone);
     await activate(page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: OWL }));
     await expect(page.locator('.route-page').count()).resolves.toBe(1);

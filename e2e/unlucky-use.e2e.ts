@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gotoApp, openPhonePage, type PhonePage, screenshot, useBrowser, waitForCrashReport } from './browser';
+import { gotoApp, holdRequests, openPhonePage, type PhonePage, screenshot, useBrowser, waitForCrashReport } from './browser';
 import type { ReceivedEvent } from './crash-ingest';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
@@ -207,9 +207,7 @@ describe('focus', () => {
   it("returns to About when the bird's page drew its bar anew while About was open (its code came late)", async () => {
     const phone = await openDashboard();
     const { page } = phone;
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/audio-page-[^/]+\.js$/, (route) => held.then(() => route.continue()));
+    const release = await holdRequests(page, /\/assets\/audio-page-[^/]+\.js$/);
     await page.getByRole('button', { name: 'Common Blackbird' }).click();
     await waitForScreen(page, FIRST_AUDIO);
     // The page's frame is drawn while its code is held back: its About opens the about page.

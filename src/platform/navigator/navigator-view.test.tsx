@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { unawaited } from '../unawaited';
 import { FakeHistory } from './fake-history';
@@ -15,30 +15,33 @@ function Opener(props: { to: string; label: string }) {
   );
 }
 
-/** Draws a placeholder first and its real content when told, as a page whose code loads late does. */
-const redraw = { now: () => {} };
-function RedrawnPage() {
-  const [real, setReal] = useState(false);
-  useLayoutEffect(() => {
-    redraw.now = () => setReal(true);
-  }, []);
-  return real ? <h1 key="real">Redrawn page</h1> : <h1 key="placeholder">Placeholder</h1>;
+/**
+ * A page that draws `draw(false)` first and `draw(true)` once `redraw.now()` is called, as a page
+ * whose code loads late replaces its placeholder.
+ */
+function redrawnPage(draw: (real: boolean) => ReactNode) {
+  const redraw = { now: () => {} };
+  function Page() {
+    const [real, setReal] = useState(false);
+    useLayoutEffect(() => {
+      redraw.now = () => setReal(true);
+    }, []);
+    return draw(real);
+  }
+  return { Page, redraw };
 }
 
+const { Page: RedrawnPage, redraw } = redrawnPage((real) =>
+  real ? <h1 key="real">Redrawn page</h1> : <h1 key="placeholder">Placeholder</h1>,
+);
+
 /** A placeholder with a control, then the real page with that control drawn anew. */
-const redrawBar = { now: () => {} };
-function RedrawnBarPage() {
-  const [real, setReal] = useState(false);
-  useLayoutEffect(() => {
-    redrawBar.now = () => setReal(true);
-  }, []);
-  return (
-    <main key={real ? 'real' : 'placeholder'}>
-      <h1>{real ? 'Real bar' : 'Placeholder bar'}</h1>
-      <Opener to="/titled" label="Go on" />
-    </main>
-  );
-}
+const { Page: RedrawnBarPage, redraw: redrawBar } = redrawnPage((real) => (
+  <main key={real ? 'real' : 'placeholder'}>
+    <h1>{real ? 'Real bar' : 'Placeholder bar'}</h1>
+    <Opener to="/titled" label="Go on" />
+  </main>
+));
 
 const routes = new Map([
   ['/redrawn', () => <RedrawnPage />],
