@@ -416,22 +416,87 @@ def tile(look: Look, name: str, seed: int, px: int = 400) -> Image.Image:
     return img.convert('RGB')
 
 
-def background(look: Look, seed: int, size=(412, 732)) -> Image.Image:
-    """The page's background: the bird large and soft behind the player, with no text of its own
-    (the app bar names the bird, and the player's title lines sit over the lower half)."""
+# The page's background is shown cropped to cover screens of many shapes; in every crop the app
+# bar hides the top tenth or so, and the player's texts and controls begin at 39 % of the height
+# on a small phone (320x568, with a banner) and lower on larger screens. The bird is drawn in the
+# band between, and the picture below CALM_FROM is calm and light so that the player's dark
+# texts and icons read on it.
+CALM_FROM = 0.385
+CALM_FADE = 0.05            # the scene fades into the calm part over this share of the height
+CALM_LUMINANCE = 0.70       # least relative luminance of any pixel of the calm part
+BIRD_BAND = (0.115, 0.35)   # where the bird and its perch sit, as shares of the height
+
+
+def luminance(c: RGB) -> float:
+    """WCAG relative luminance of an sRGB colour."""
+    def lin(v: int) -> float:
+        x = v / 255
+        return x / 12.92 if x <= 0.04045 else ((x + 0.055) / 1.055) ** 2.4
+    return 0.2126 * lin(c[0]) + 0.7152 * lin(c[1]) + 0.0722 * lin(c[2])
+
+
+def lightened(c: RGB, least: float) -> RGB:
+    """``c`` mixed with just enough white that its relative luminance is at least ``least``."""
+    for step in range(101):
+        out = mix(c, (255, 255, 255), step / 100)
+        if luminance(out) >= least:
+            return out
+    return (255, 255, 255)
+
+
+def calm_art(size: Tuple[int, int], look: Look, rng: random.Random) -> Image.Image:
+    """Pale mist over two soft hills, in light tints of the scene's own colours."""
     w, h = size
-    big = bird_picture(size, look, seed, (0.5, 0.36), w * 0.6)
+    floor = CALM_LUMINANCE + 0.04  # room for the blur and the JPEG's rounding
+    top = lightened(mix(look.sky[1], look.sky[0], 0.3), floor + 0.06)
+    img = gradient(size, top, lightened(look.sky[1], floor + 0.1))
+    for k, (level, amp) in enumerate([(0.58, 0.035), (0.74, 0.03)]):
+        pts = [(0, h)]
+        phase = rng.uniform(0, 6.28)
+        for i in range(41):
+            x = w * i / 40
+            pts.append((x, h * (level + amp * math.sin(phase + 2 * math.pi * x / w * (1.1 + k * 0.6)))))
+        pts.append((w, h))
+        m = polygon_mask(size, pts).filter(ImageFilter.GaussianBlur(SS * 6))
+        paint(img, lightened(mix(look.foliage, look.sky[1], 0.35), floor + 0.02 * (1 - k)), m, 0.8)
+    return img
+
+
+def bird_extent(look: Look) -> Tuple[float, float, float, float]:
+    """The box the bird covers (feet included, perch not), in units around its drawing point."""
+    u = 100.0
+    probe = Image.new('RGBA', (int(u * 5), int(u * 5)), (0, 0, 0, 0))
+    draw_bird(probe, u * 2.5, u * 2.5, u, look, random.Random(0))
+    x0, y0, x1, y1 = probe.split()[3].getbbox()
+    return ((x0 - u * 2.5) / u, (y0 - u * 2.5) / u, (x1 - u * 2.5) / u, (y1 - u * 2.5) / u)
+
+
+def background(look: Look, seed: int, size=(412, 732)) -> Image.Image:
+    """The page's background: the bird soft in the upper band, over calm light art where the
+    player draws, with no text of its own (the app bar names the bird)."""
+    w, h = size
+    # Each bird, perch included, fills the band's height, centred across the picture.
+    x0, y0, x1, y1 = bird_extent(look)
+    band = (BIRD_BAND[1] - BIRD_BAND[0]) * h
+    unit = min(band / (y1 - y0 + 0.1), w * 0.78 / (x1 - x0))
+    cx = w / 2 - (x0 + x1) / 2 * unit
+    cy = BIRD_BAND[0] * h - y0 * unit
+    big = bird_picture(size, look, seed, (cx / w, cy / h), unit)
     big = big.filter(ImageFilter.GaussianBlur(SS * 0.6))
-    img = finish(big, size).convert('RGBA')
-    # A muted veil, darker towards the bottom, keeps overlaid controls legible.
-    veil = Image.new('RGBA', size, (0, 0, 0, 0))
-    vd = ImageDraw.Draw(veil)
-    for y in range(h):
-        t = y / (h - 1)
-        a = int(60 + 110 * max(0.0, (t - 0.45) / 0.55) ** 1.2)
-        vd.line([(0, y), (w, y)], fill=(16, 22, 30, a))
-    img.alpha_composite(veil)
-    return img.convert('RGB')
+    W, H = big.size
+    calm = calm_art((W, H), look, random.Random(seed + 2))
+    fade = Image.new('L', (W, H), 0)
+    fd = ImageDraw.Draw(fade)
+    y0, y1 = (CALM_FROM - CALM_FADE) * H, CALM_FROM * H
+    for y in range(H):
+        t = min(1.0, max(0.0, (y - y0) / (y1 - y0)))
+        fd.line([(0, y), (W, y)], fill=int(round(255 * t * t * (3 - 2 * t))))
+    big.paste(calm, (0, 0), fade)
+    img = finish(big, size)
+    calm_part = img.crop((0, int(math.ceil(CALM_FROM * h)), w, h))
+    darkest = min(luminance(c) for _n, c in calm_part.getcolors(w * h))
+    assert darkest >= CALM_LUMINANCE, f'the calm part reaches down to luminance {darkest:.3f}'
+    return img
 
 
 # --------------------------------------------------------------------------
