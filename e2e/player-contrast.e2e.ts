@@ -87,10 +87,18 @@ async function measurePage(page: Page, route: string): Promise<Measured[]> {
   return marks.map((mark) => ({ mark, ...contrastOver(picture, mark.box, parseCssColor(mark.color), mark.opacity) }));
 }
 
+/** A phone, a small phone with the player over the lower 60 % of its screen, and a desktop. */
+const SCREENS = [
+  { name: 'phone', width: 412, height: 823 },
+  { name: 'small phone', width: 320, height: 568 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
 describe('the player over its page background', () => {
-  it('draws every text and control icon of the player at WCAG AA contrast against the pixels behind it, on every bird page', async () => {
+  it.each(SCREENS)('draws every text and control icon of the player at WCAG AA contrast against the pixels behind it, on every bird page ($name)', async (screen) => {
     const phone = await openAudioPhone(browser());
     const { page } = phone;
+    await page.setViewportSize(screen);
     const failures: string[] = [];
     const table: string[] = [];
     for (const activity of packedActivities) {
@@ -104,7 +112,7 @@ describe('the player over its page background', () => {
       await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
       await page.evaluate(() => document.fonts.ready);
       await transitionsDone(page);
-      if (activity === packedActivities[5]) await screenshot(page, 'player-contrast-tawny-owl');
+      if (activity === packedActivities[5]) await screenshot(page, `player-contrast-tawny-owl-${screen.width}`);
       const measured = await measurePage(page, activity.route);
       let lowest = Infinity;
       for (const { mark, lowest: worst, p5 } of measured) {
@@ -118,7 +126,7 @@ describe('the player over its page background', () => {
       await page.goBack();
       await player.waitFor({ state: 'detached' });
     }
-    console.log(`Lowest contrast of an enabled player mark, per page:\n${table.join('\n')}`);
+    console.log(`Lowest contrast of an enabled player mark, per page, ${screen.width}x${screen.height}:\n${table.join('\n')}`);
     expect(failures).toEqual([]);
     expect(phone.errors).toEqual([]);
     await phone.context.close();

@@ -95,7 +95,9 @@ function MaterialApp(props: AppRootProps): ReactNode {
   const style = useMemo(() => themeStyleVars(config.theme) as CSSProperties, [config.theme]);
   return (
     <div className="app" lang="en-US" style={style}>
-      <NavigatorView navigator={navigator} />
+      <div className="app__column">
+        <NavigatorView navigator={navigator} />
+      </div>
     </div>
   );
 }
