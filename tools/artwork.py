@@ -493,10 +493,16 @@ def background(look: Look, seed: int, size=(412, 732)) -> Image.Image:
         fd.line([(0, y), (W, y)], fill=int(round(255 * t * t * (3 - 2 * t))))
     big.paste(calm, (0, 0), fade)
     img = finish(big, size)
-    calm_part = img.crop((0, int(math.ceil(CALM_FROM * h)), w, h))
-    darkest = min(luminance(c) for _n, c in calm_part.getcolors(w * h))
+    darkest = darkest_calm_luminance(img)
     assert darkest >= CALM_LUMINANCE, f'the calm part reaches down to luminance {darkest:.3f}'
     return img
+
+
+def darkest_calm_luminance(img: Image.Image) -> float:
+    """The least relative luminance of a background's pixels below ``CALM_FROM``."""
+    w, h = img.size
+    calm_part = img.crop((0, int(math.ceil(CALM_FROM * h)), w, h))
+    return min(luminance(c) for _n, c in calm_part.getcolors(w * h))
 
 
 # --------------------------------------------------------------------------

@@ -29,6 +29,7 @@ from typing import Dict, List, Tuple
 
 import numpy as np
 from mutagen.id3 import APIC, ID3, TIT2, TPE1
+from PIL import Image
 
 sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
 
@@ -102,6 +103,14 @@ def file_times(activity: Activity, seed: int) -> Tuple[int, int, List[int]]:
 def save_jpeg(img, path: str, quality: int) -> None:
     os.makedirs(os.path.dirname(path), exist_ok=True)
     img.save(path, 'JPEG', quality=quality, optimize=True, progressive=True, subsampling='4:2:0')
+
+
+def save_background(img, path: str) -> None:
+    """Saves a page's background, then fails unless its calm part is still light once decoded."""
+    save_jpeg(img, path, 82)
+    with Image.open(path) as saved:
+        darkest = artwork.darkest_calm_luminance(saved.convert('RGB'))
+    assert darkest >= artwork.CALM_LUMINANCE, f'{path}: the calm part reaches down to luminance {darkest:.3f}'
 
 
 def jpeg_bytes(img, quality: int) -> bytes:
@@ -331,7 +340,7 @@ def write_backgrounds(seed: int) -> None:
         bg_time, _tile_time, _times = file_times(activity, seed)
         look_seed = stable_seed(seed, 'picture', activity.route)
         path = os.path.join(PUBLIC, f'{ASSETS}/{activity.ident}/file_{bg_time}.jpg')
-        save_jpeg(artwork.background(activity.look, look_seed), path, 82)
+        save_background(artwork.background(activity.look, look_seed), path)
         print(f'wrote {os.path.relpath(path, ROOT)}', flush=True)
 
 
@@ -342,7 +351,7 @@ def build_activity(job) -> str:
     tile = artwork.tile(activity.look, activity.title, look_seed)
     save_jpeg(tile, os.path.join(PUBLIC, entry['tileImage']), 85)
     bg = artwork.background(activity.look, look_seed)
-    save_jpeg(bg, os.path.join(PUBLIC, entry['backgroundImage']), 82)
+    save_background(bg, os.path.join(PUBLIC, entry['backgroundImage']))
     cover = jpeg_bytes(tile.resize((300, 300), artwork.Image.LANCZOS), 80)
     with tempfile.TemporaryDirectory() as tmp:
         for n, (track, t) in enumerate(zip(activity.tracks, entry['tracks'])):
