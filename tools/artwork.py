@@ -416,11 +416,11 @@ def tile(look: Look, name: str, seed: int, px: int = 400) -> Image.Image:
     return img.convert('RGB')
 
 
-# The page's background is shown cropped to cover screens of many shapes; in every crop the app
-# bar hides the top tenth or so, and the player's texts and controls begin at 39 % of the height
-# on a small phone (320x568, with a banner) and lower on larger screens. The bird is drawn in the
-# band between, and the picture below CALM_FROM is calm and light so that the player's dark
-# texts and icons read on it.
+# The page's background is shown cropped to cover pages of many shapes (phones, small phones, the
+# app's 480 px column on a desktop); in every crop the app bar hides at most the top tenth, and
+# the player's texts and controls begin at 39 % of the height on a small phone (320x568, with a
+# banner) and lower on larger screens. The bird is drawn in the band between, and the picture
+# below CALM_FROM is calm and light so that the player's dark texts and icons read on it.
 CALM_FROM = 0.385
 CALM_FADE = 0.05            # the scene fades into the calm part over this share of the height
 CALM_LUMINANCE = 0.70       # least relative luminance of any pixel of the calm part
