@@ -1,7 +1,12 @@
-/** One file the service worker keeps: its address relative to the worker's scope, and a hash of its content. */
+/**
+ * One file the service worker keeps: its address relative to the worker's scope, a short hash of
+ * its content, and the size and SHA-256 digest (hex) a copy must have to be stored.
+ */
 export interface PrecacheEntry {
   readonly url: string;
   readonly revision: string;
+  readonly size: number;
+  readonly sha256: string;
 }
 
 /**

@@ -1,7 +1,9 @@
 // The app's service worker. It keeps one build's files in a cache of that build's version and
 // answers the app's own requests from it, so after a first visit the app works without a network.
 // - Install stores the shell (page, scripts, styles, fonts, pictures); the songs follow in the
-//   background when a page asks for them.
+//   background when a page asks for them, and so does any shell file the browser has dropped since.
+// - A file is stored only when its size and SHA-256 digest are those the build listed; a request
+//   for a file not held that way goes to the network.
 // - A new version waits until no page uses the old one; only then are the old files dropped, so an
 //   open page can still load every chunk of the version it started with.
 // - A Range request for a stored file is answered with 206 from the stored body, so seeking works offline.
@@ -25,8 +27,12 @@ self.addEventListener('activate', (event) => event.waitUntil(store.dropOtherVers
 self.addEventListener('message', (event) => {
   const data = event.data as { type?: unknown } | null;
   if (data?.type !== CACHE_MEDIA) return;
-  // One run at a time; a song that failed is tried again on the next request.
-  mediaRun ??= store.cacheMedia().finally(() => (mediaRun = undefined));
+  // One run at a time; a file that failed is tried again on the next request. The shell comes
+  // first: the browser may have dropped the cache since the worker installed.
+  mediaRun ??= store
+    .restoreShell()
+    .then(() => store.cacheMedia())
+    .finally(() => (mediaRun = undefined));
   event.waitUntil(mediaRun);
 });
 
