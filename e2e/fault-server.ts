@@ -16,6 +16,8 @@ export interface FaultServer {
   readonly base: string;
   /** Path (without the leading slash) to fault; the files not named pass through unchanged. */
   readonly faults: Map<string, Fault>;
+  /** The path of every request received, in order. */
+  readonly requested: string[];
   /** Resolves once a faulted answer for `path` has been sent in full. */
   faultSent(path: string): Promise<void>;
   close(): Promise<void>;
@@ -27,6 +29,7 @@ export interface FaultServer {
  */
 export async function startFaultServer(upstream: string): Promise<FaultServer> {
   const faults = new Map<string, Fault>();
+  const requested: string[] = [];
   const sent = new Map<string, { promise: Promise<void>; resolve: () => void }>();
   const deferred = (path: string) => {
     let entry = sent.get(path);
@@ -42,6 +45,7 @@ export async function startFaultServer(upstream: string): Promise<FaultServer> {
   const target = new URL(upstream);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname).slice(1);
+    requested.push(path);
     const fault = faults.get(path);
     const forward = (onAnswer: (answer: IncomingMessage) => void) => {
       const outgoing = httpRequest({ host: target.hostname, port: target.port, path: req.url, method: req.method, headers: { ...req.headers, host: target.host } }, onAnswer);
@@ -77,6 +81,7 @@ export async function startFaultServer(upstream: string): Promise<FaultServer> {
   return {
     base: `http://127.0.0.1:${port}/`,
     faults,
+    requested,
     faultSent: (path) => deferred(path).promise,
     close: () =>
       new Promise<void>((resolve) => {

@@ -1,9 +1,8 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BLACKBIRD, BLACKBIRD_TRACKS, DASHBOARD, waitUntilPlaying } from './audio-support';
+import { BLACKBIRD_TRACKS, DASHBOARD } from './audio-support';
 import { baseUrl, gotoApp, openPhonePage, screenshot, useBrowser } from './browser';
 import { startFaultServer, type FaultServer } from './fault-server';
-import { cached, heldNow, packedSongs, storedFiles } from './offline-support';
+import { cached, heldNow, packedSongs, playFirstSong, storedFiles } from './offline-support';
 
 const [FIRST, SECOND] = BLACKBIRD_TRACKS;
 
@@ -14,15 +13,6 @@ afterEach(async () => {
   await server?.close();
   server = undefined;
 });
-
-/** Opens the Common Blackbird's page and plays its first song until its time moves. */
-async function playFirstSong(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Common Blackbird' }).click();
-  const blackbird = page.locator(`[data-route="${BLACKBIRD}"]`);
-  await blackbird.waitFor({ state: 'visible' });
-  await blackbird.getByRole('button', { name: 'Play', exact: true }).click();
-  await waitUntilPlaying(page, FIRST);
-}
 
 describe('what the offline store keeps', () => {
   it('keeps no captive portal page and no cut-short body as a song: online the song plays from the network, and a later start keeps it', async () => {

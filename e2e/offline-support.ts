@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { BLACKBIRD, BLACKBIRD_TRACKS, waitUntilPlaying } from './audio-support';
 
 /** Every packed song, as the page addresses it. */
 export function packedSongs(dir = 'public/downloaded_assets', prefix = 'downloaded_assets'): string[] {
@@ -50,4 +51,13 @@ export function storedFiles(page: Page): Promise<string[]> {
     const requests = (await Promise.all(names.map(async (name) => (await caches.open(name)).keys()))).flat();
     return requests.map((request) => new URL(request.url).pathname.slice(1)).sort();
   });
+}
+
+/** Opens the Common Blackbird's page and plays its first song until its time moves. */
+export async function playFirstSong(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Common Blackbird' }).click();
+  const blackbird = page.locator(`[data-route="${BLACKBIRD}"]`);
+  await blackbird.waitFor({ state: 'visible' });
+  await blackbird.getByRole('button', { name: 'Play', exact: true }).click();
+  await waitUntilPlaying(page, BLACKBIRD_TRACKS[0]);
 }

@@ -124,6 +124,31 @@ describe('the offline store', () => {
     await expect(body(store, 'song.mp3')).resolves.toBe('the song');
   });
 
+  it('keeps a played song by fetching the whole file once, checked as any other, and nothing else it is asked for', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const caches = new MemoryCaches();
+    const files = { 'index.html': 'i', 'a.mp3': 'song a', 'b.mp3': 'song b' };
+    const fetcher = network(files, { 'b.mp3': PORTAL });
+    const store = new OfflineStore(list('v1', files), SCOPE, asCaches(caches), fetcher);
+    await store.installShell();
+    fetcher.mockClear();
+
+    // Played while the background run fetches it: one download between them.
+    const [played] = await Promise.all([store.keepPlayed(store.absolute('a.mp3')), store.keepPlayed(store.absolute('a.mp3')), store.cacheMedia()]);
+    expect(played).toBe(true);
+    expect(fetched(fetcher).filter((path) => path.endsWith('a.mp3'))).toEqual(['/birds/a.mp3']);
+    await expect(body(store, 'a.mp3')).resolves.toBe('song a');
+
+    fetcher.mockClear();
+    await expect(store.keepPlayed(store.absolute('b.mp3'))).resolves.toBe(false);
+    await expect(store.match(store.absolute('b.mp3'))).resolves.toBeUndefined();
+    expect(warn).toHaveBeenLastCalledWith('Not kept for offline use: b.mp3:', new Error(`${SCOPE}b.mp3 answered ${PORTAL.length} bytes of text/plain, not the 6 bytes packed`));
+    await expect(store.keepPlayed(store.absolute('a.mp3'))).resolves.toBe(true);
+    await expect(store.keepPlayed(store.absolute('index.html'))).resolves.toBe(false);
+    await expect(store.keepPlayed('https://elsewhere.test/a.mp3')).resolves.toBe(false);
+    expect(fetched(fetcher)).toEqual(['/birds/b.mp3']);
+  });
+
   it('stores the whole shell again at a later start after the browser dropped the cache', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const caches = new MemoryCaches();

@@ -19,6 +19,9 @@ export const CACHE_PREFIX = 'birdsong-offline-';
 export class OfflineStore {
   readonly cacheName: string;
   private readonly entries: ReadonlyMap<string, PrecacheEntry>;
+  private readonly media: ReadonlySet<string>;
+  /** Files being fetched now, by address: a song played during the background run is fetched once. */
+  private readonly fetching = new Map<string, Promise<void>>();
 
   constructor(
     private readonly list: PrecacheList,
@@ -28,6 +31,7 @@ export class OfflineStore {
   ) {
     this.cacheName = `${CACHE_PREFIX}${list.version}`;
     this.entries = new Map([...list.shell, ...list.media].map((entry) => [this.absolute(entry.url), entry]));
+    this.media = new Set(list.media.map((entry) => this.absolute(entry.url)));
   }
 
   absolute(url: string): string {
@@ -61,7 +65,7 @@ export class OfflineStore {
     let failed = 0;
     await eachLimited(entries, limit, async (entry) => {
       try {
-        await this.store(cache, entry, true);
+        await this.storeOnce(cache, entry);
         cached++;
       } catch (error) {
         failed++;
@@ -69,6 +73,24 @@ export class OfflineStore {
       }
     });
     return { cached, failed };
+  }
+
+  /**
+   * Keeps the song at this address (a request of the player for it, often a byte range, is
+   * answered apart) by fetching the whole file; resolves with whether it is now stored. Any other
+   * address is left alone.
+   */
+  async keepPlayed(url: string): Promise<boolean> {
+    const entry = this.media.has(url) ? this.entries.get(url) : undefined;
+    if (entry === undefined) return false;
+    const cache = await this.caches.open(this.cacheName);
+    try {
+      await this.storeOnce(cache, entry);
+      return true;
+    } catch (error) {
+      console.warn(`Not kept for offline use: ${entry.url}:`, error);
+      return false;
+    }
   }
 
   /** Deletes the caches of every other version. */
@@ -87,6 +109,17 @@ export class OfflineStore {
     const cache = await this.caches.open(this.cacheName);
     const stored = await cache.match(url, { ignoreSearch, ignoreVary: true });
     return stored?.headers.get(DIGEST) === entry.sha256 ? stored : undefined;
+  }
+
+  /** `store`, fetching what is missing, while no other call is storing the same file. */
+  private storeOnce(cache: Cache, entry: PrecacheEntry): Promise<void> {
+    const url = this.absolute(entry.url);
+    let running = this.fetching.get(url);
+    if (running === undefined) {
+      running = this.store(cache, entry, true).finally(() => this.fetching.delete(url));
+      this.fetching.set(url, running);
+    }
+    return running;
   }
 
   private async store(cache: Cache, entry: PrecacheEntry, fetchMissing: boolean): Promise<void> {

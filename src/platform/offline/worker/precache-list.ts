@@ -20,5 +20,10 @@ export interface PrecacheList {
   readonly media: readonly PrecacheEntry[];
 }
 
-/** The message a page sends to have the songs cached in the background. */
+/** The message a page sends to have every song cached in the background (and any shell file missing). */
 export const CACHE_MEDIA = 'cache-media';
+/**
+ * The message a page sends to have only the shell files that are missing cached; songs are then
+ * kept one by one as they are played.
+ */
+export const KEEP_SHELL = 'keep-shell';
