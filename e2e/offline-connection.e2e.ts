@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BLACKBIRD_TRACKS, DASHBOARD } from './audio-support';
-import { baseUrl, openPhonePage, screenshot, useBrowser } from './browser';
+import { baseUrl, openPhonePage, screenshot, transitionsDone, useBrowser } from './browser';
 import { startFaultServer, type FaultServer } from './fault-server';
 import { cached, heldNow, packedSongs, playFirstSong } from './offline-support';
 
@@ -42,6 +42,7 @@ describe('offline use on a metered connection', () => {
     await page.waitForSelector(`[data-route="${DASHBOARD}"]`);
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     await playFirstSong(page);
+    await transitionsDone(page);
     await screenshot(page, 'offline-played-song-on-save-data');
     expect(phone.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     await context.close();

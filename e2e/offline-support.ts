@@ -53,11 +53,13 @@ export function storedFiles(page: Page): Promise<string[]> {
   });
 }
 
-/** Opens the Common Blackbird's page and plays its first song until its time moves. */
+/** Opens the Common Blackbird's page and plays its first song until its time is past a second. */
 export async function playFirstSong(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Common Blackbird' }).click();
   const blackbird = page.locator(`[data-route="${BLACKBIRD}"]`);
   await blackbird.waitFor({ state: 'visible' });
   await blackbird.getByRole('button', { name: 'Play', exact: true }).click();
-  await waitUntilPlaying(page, BLACKBIRD_TRACKS[0]);
+  await blackbird.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  await waitUntilPlaying(page, BLACKBIRD_TRACKS[0], 1);
+  await blackbird.getByTestId('elapsed-time').filter({ hasText: /^00:0[1-9]$/ }).waitFor();
 }
