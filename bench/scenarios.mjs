@@ -2,6 +2,7 @@
 import { bytes, firstRender, tap } from './first-screen.mjs';
 import { header, keystroke, paste, typing } from './interaction.mjs';
 import { lighthouse } from './lighthouse.mjs';
+import { offlineSave } from './offline-save.mjs';
 import { audioPage } from './player-page.mjs';
 
 export const scenarios = {
@@ -14,4 +15,5 @@ export const scenarios = {
   paste,
   keystroke,
   'audio-page': audioPage,
+  'offline-save': offlineSave,
 };

@@ -1,23 +1,12 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { audioElement, waitUntilPlaying } from './audio-support';
 import { baseUrl, gotoApp, openPhonePage, screenshot, searchFieldFocused, useBrowser } from './browser';
+import { cached, packedSongs } from './offline-support';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
 const BLACKBIRD = '/audioplayer_1652322801_e06ccd7881';
 const SONG = 'downloaded_assets/audioplayer_1652322801_e06ccd7881/file_1652323853965.mp3';
-
-/** Every packed song, as the page addresses it. */
-function packedSongs(dir = 'public/downloaded_assets', prefix = 'downloaded_assets'): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory()
-      ? packedSongs(join(dir, entry.name), `${prefix}/${entry.name}`)
-      : /\.(mp3|ogg)$/.test(entry.name)
-        ? [`${prefix}/${entry.name}`]
-        : [],
-  );
-}
 
 const browser = useBrowser();
 
@@ -30,19 +19,7 @@ describe('offline use', () => {
 
     // The worker installs with the shell, then fetches every song in the background.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    const songs = packedSongs();
-    const songUrls = songs.map((path) => new URL(path, baseUrl()).href);
-    // Polled inside the page: each look at the cache is asynchronous.
-    const allCached = await page.evaluate(async (urls) => {
-      const deadline = Date.now() + 45_000;
-      while (Date.now() < deadline) {
-        const cached = await Promise.all(urls.map((url) => caches.match(url)));
-        if (cached.every((response) => response !== undefined)) return true;
-        await new Promise((resolve) => setTimeout(resolve, 250));
-      }
-      return false;
-    }, songUrls);
-    expect(allCached).toBe(true);
+    expect(await cached(page, packedSongs())).toBe(true);
 
     await context.setOffline(true);
     const failed: string[] = [];

@@ -1,5 +1,5 @@
 // Build step for offline use. After the app's files are written, it lists every file of the
-// output with a hash of its content, builds the service worker (sw.js) with that list inside, and
+// output with its size and SHA-256 digest (the worker stores a file only when it matches both), builds the service worker (sw.js) with that list inside, and
 // writes the brotli and gzip copies of the text files for the server. It runs after every other
 // step of the build; a step that changes the output later must call `finishOfflineBuild` again.
 import { createHash } from 'node:crypto';
@@ -16,14 +16,15 @@ const MEDIA = new Set(['.mp3', '.ogg', '.m4a', '.aac', '.opus', '.wav', '.flac']
 /** Files that are not part of the app: compressed copies, the worker itself, the benchmark's page. */
 const skipped = (path) => path === WORKER_FILE || path.endsWith('.br') || path.endsWith('.gz') || path.startsWith('bench-baseline/') || path.split('/').some((part) => part.startsWith('.'));
 
-/** Every file the app needs offline, with a content hash: the page first, songs apart. */
+/** Every file the app needs offline, with its size and digest: the page first, songs apart. */
 export async function precacheList(outDir) {
   const entries = [];
   for await (const path of filesUnder(outDir)) {
     const url = relative(outDir, path).split(sep).join('/');
     if (skipped(url)) continue;
-    const revision = createHash('sha256').update(await fs.readFile(path)).digest('hex').slice(0, 16);
-    entries.push({ url, revision });
+    const body = await fs.readFile(path);
+    const sha256 = createHash('sha256').update(body).digest('hex');
+    entries.push({ url, revision: sha256.slice(0, 16), size: body.length, sha256 });
   }
   entries.sort((a, b) => (a.url === 'index.html' ? -1 : b.url === 'index.html' ? 1 : a.url < b.url ? -1 : 1));
   const version = createHash('sha256')

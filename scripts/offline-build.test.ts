@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,6 +39,14 @@ describe('the list of files kept offline', () => {
     expect(list.shell.map((e) => e.url)).toEqual(['index.html', 'assets/app-1.js', 'downloaded_assets/bird/tile.jpg', 'manifest.webmanifest']);
     expect(list.media.map((e) => e.url)).toEqual(['downloaded_assets/bird/call.ogg', 'downloaded_assets/bird/song.mp3']);
     expect(new Set(list.shell.map((e) => e.revision)).size).toBe(4);
+  });
+
+  it('gives each file its size and SHA-256 digest, of the bytes as written', async () => {
+    const song = Buffer.from([0x49, 0x44, 0x33, 0x00, 0xff, 0xfe]).toString('latin1');
+    const list = await precacheList(site({ 'index.html': 'héllo', 'song.mp3': song }));
+    const pageDigest = createHash('sha256').update('héllo').digest('hex');
+    expect(list.shell).toEqual([{ url: 'index.html', size: 6, sha256: pageDigest, revision: pageDigest.slice(0, 16) }]);
+    expect(list.media[0]).toMatchObject({ size: Buffer.byteLength(song), sha256: createHash('sha256').update(song).digest('hex') });
   });
 
   it('gives a file the same revision for the same content and a new version when any file changes', async () => {

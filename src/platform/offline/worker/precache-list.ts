@@ -1,7 +1,12 @@
-/** One file the service worker keeps: its address relative to the worker's scope, and a hash of its content. */
+/**
+ * One file the service worker keeps: its address relative to the worker's scope, a short hash of
+ * its content, and the size and SHA-256 digest (hex) a copy must have to be stored.
+ */
 export interface PrecacheEntry {
   readonly url: string;
   readonly revision: string;
+  readonly size: number;
+  readonly sha256: string;
 }
 
 /**
@@ -15,5 +20,10 @@ export interface PrecacheList {
   readonly media: readonly PrecacheEntry[];
 }
 
-/** The message a page sends to have the songs cached in the background. */
+/** The message a page sends to have every song cached in the background (and any shell file missing). */
 export const CACHE_MEDIA = 'cache-media';
+/**
+ * The message a page sends to have only the shell files that are missing cached; songs are then
+ * kept one by one as they are played.
+ */
+export const KEEP_SHELL = 'keep-shell';
