@@ -206,7 +206,8 @@ describe('popup menus by touch and mouse', () => {
     // A tap outside the menu closes it and reaches nothing behind: the speed menu stays shut.
     await trigger.tap();
     await page.getByRole('menu', { name: 'Set as...' }).waitFor();
-    await speedButton(page).tap();
+    const speed = (await speedButton(page).boundingBox())!;
+    await page.touchscreen.tap(speed.x + speed.width / 2, speed.y + speed.height / 2);
     await menuClosed(page, trigger);
     await focusIs(page, 'button Set as...');
     expect(await speedButton(page).getAttribute('aria-expanded')).toBe('false');

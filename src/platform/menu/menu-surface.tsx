@@ -145,7 +145,8 @@ export function MenuSurface(props: {
       <div
         className="popup-menu-barrier"
         aria-hidden="true"
-        onPointerDown={onPress} onClick={(event) => {
+        onPointerDown={onPress}
+        onClick={(event) => {
           if (counts(event)) onDismiss();
         }}
       />
