@@ -160,3 +160,23 @@ describe('focus as pages open and close', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Go on' }));
   });
 });
+
+describe('the page under modal routes', () => {
+  it.each([
+    ['a dialog', [{}], true],
+    ['a menu that keeps the page live', [{ keepsPageLive: true }], false],
+    ['a dialog opened over such a menu', [{ keepsPageLive: true }, {}], true],
+    ['such a menu opened over a dialog', [{}, { keepsPageLive: true }], true],
+  ])('under %s is inert: %s', (_what, modals, inert) => {
+    const { navigator } = show();
+    act(() => {
+      for (const options of modals) unawaited(navigator.pushModal(() => null, options));
+    });
+    const page = document.querySelector('[data-route="/"]')!;
+    expect(page.hasAttribute('inert')).toBe(inert);
+    act(() => {
+      modals.forEach(() => navigator.pop());
+    });
+    expect(page.hasAttribute('inert')).toBe(false);
+  });
+});

@@ -23,8 +23,9 @@ function useObservableValue<T>(navigator: AppNavigator, read: () => T, source: '
 
 /**
  * Draws the navigator's routes: every page stays mounted (its state survives), only the top
- * page and the modal routes over it are visible. The focus moves into a page pushed and back to
- * the control that opened a page popped.
+ * page and the modal routes over it are visible; a page under a modal route is inert unless every
+ * route over it keeps it live. The focus moves into a page pushed and back to the control that
+ * opened a page popped.
  */
 export function NavigatorView(props: { navigator: AppNavigator }): ReactNode {
   const { navigator } = props;
@@ -44,6 +45,9 @@ export function NavigatorView(props: { navigator: AppNavigator }): ReactNode {
       break;
     }
   }
+  // Pages below this route are inert; routes above it leave the page live.
+  let topBlocking = stack.length - 1;
+  while (topBlocking > 0 && stack[topBlocking]!.keepsPageLive === true) topBlocking--;
   return (
     <Provide token={NavigatorToken} value={navigator}>
       {stack.map((route, index) => {
@@ -57,7 +61,7 @@ export function NavigatorView(props: { navigator: AppNavigator }): ReactNode {
                 ref={focus.pageRef(route)}
                 className={covered ? 'route-page route-page--covered' : 'route-page'}
                 data-route={route.settings.name}
-                inert={covered || index < stack.length - 1 ? true : undefined}
+                inert={covered || index < topBlocking ? true : undefined}
                 aria-hidden={covered ? true : undefined}
               >
                 <RouteBody route={route} />

@@ -17,6 +17,11 @@ export interface Route {
   readonly settings: RouteSettings;
   /** Modal routes (dialogs, menus) are drawn over the page below them. */
   readonly modal: boolean;
+  /**
+   * A modal route that leaves the page below it live (a popup menu, which is no focus trap): the
+   * page is not made inert, so its controls keep taking the focus while the route is open.
+   */
+  readonly keepsPageLive?: boolean;
   readonly build: RouteBuilder;
   /** Completes with the value the route was popped with. */
   readonly popped: Promise<unknown>;
@@ -107,8 +112,8 @@ export class AppNavigator {
   }
 
   /** Pushes an unnamed modal route (a dialog or a menu). */
-  pushModal<T>(build: RouteBuilder): Promise<T | undefined> {
-    return this.pushEntry({}, true, build) as Promise<T | undefined>;
+  pushModal<T>(build: RouteBuilder, options: { readonly keepsPageLive?: boolean } = {}): Promise<T | undefined> {
+    return this.pushEntry({}, true, build, true, options.keepsPageLive === true) as Promise<T | undefined>;
   }
 
   /** Pops the top route; does nothing when only the first route is left. */
@@ -190,10 +195,10 @@ export class AppNavigator {
     };
   }
 
-  private pushEntry(settings: RouteSettings, modal: boolean, build: RouteBuilder, addHistory = true): Promise<unknown> {
+  private pushEntry(settings: RouteSettings, modal: boolean, build: RouteBuilder, addHistory = true, keepsPageLive = false): Promise<unknown> {
     let resolve!: (value: unknown) => void;
     const popped = new Promise<unknown>((r) => (resolve = r));
-    const route: Route = { id: this.nextId++, settings, modal, build, popped };
+    const route: Route = { id: this.nextId++, settings, modal, keepsPageLive, build, popped };
     const previous = this.top;
     this.entries.push({ route, resolve, guards: new Set() });
     if (addHistory) this.historyPush(this.currentEntry(), this.currentHash());

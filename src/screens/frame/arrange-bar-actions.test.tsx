@@ -58,7 +58,6 @@ describe('arrangeBarActions', () => {
     // The palette's background colour, 0xFFF1F7F5.
     expect(menu.style.backgroundColor).toBe('rgb(241, 247, 245)');
     expect(navigator.stack.map((r) => r.modal)).toEqual([false, true]);
-    await user.keyboard('{ArrowDown}');
     expect(document.activeElement).toBe(within(menu).getByRole('menuitem', { name: 'Entry 3' }));
     await user.keyboard('{ArrowDown}{Enter}');
     await act(async () => {});
