@@ -17,10 +17,12 @@ import { PlayerValues } from './player-values';
 
 /** Position events while playing: often enough for a smooth seek bar, cheap enough to cost no frames. */
 export const POSITION_TICK_MS = 200;
+/** An entry that gets no further (no bytes, no playable data) for this long has failed. */
+export const STALL_TIMEOUT_MS = 15_000;
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 
-const ELEMENT_EVENTS = ['loadedmetadata', 'durationchange', 'canplay', 'waiting', 'playing', 'pause', 'seeked', 'ended', 'error'] as const;
+const ELEMENT_EVENTS = ['loadedmetadata', 'durationchange', 'canplay', 'waiting', 'playing', 'pause', 'seeked', 'ended', 'error', 'progress'] as const;
 
 interface LoadWaiter {
   resolve(duration: Duration | undefined): void;
@@ -33,6 +35,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   private element: MediaElement | undefined;
   private waiter: LoadWaiter | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
   /** The element went to another player; only an explicit play takes it back. */
   private evictedFlag = false;
@@ -222,6 +225,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
       for (const type of ELEMENT_EVENTS) element.addEventListener(type, this.onElementEvent);
     }
     this.stopTicker();
+    this.stopStallWatch();
     this.index = index;
     this.processing = 'loading';
     this.durationValue = undefined;
@@ -302,6 +306,13 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
       case 'error':
         this.onEntryFailed(element);
         break;
+      case 'progress':
+        // Bytes arrived: the entry is getting somewhere, so its wait starts again.
+        if (this.stallTimer !== undefined) {
+          this.stopStallWatch();
+          this.watchProgress();
+        }
+        break;
     }
   }
 
@@ -325,8 +336,40 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   }
 
   private onEntryFailed(element: MediaElement): void {
+    this.failEntry(element.error?.message || `media error ${element.error?.code ?? 'unknown'}`);
+  }
+
+  /**
+   * While the entry is loading, or buffering as it plays, it must get somewhere (bytes or
+   * playable data) within `STALL_TIMEOUT_MS`; otherwise it fails as an entry that cannot be
+   * fetched, and its request is given up.
+   */
+  private watchProgress(): void {
+    const waiting = this.processing === 'loading' || (this.processing === 'buffering' && this.playingIntent);
+    if (!waiting || this.disposed || this.ownElement() === undefined) {
+      this.stopStallWatch();
+      return;
+    }
+    if (this.stallTimer !== undefined) return;
+    this.stallTimer = setTimeout(() => {
+      this.stallTimer = undefined;
+      const element = this.ownElement();
+      if (element === undefined || this.disposed) return;
+      if (this.processing !== 'loading' && this.processing !== 'buffering') return;
+      element.removeAttribute('src');
+      element.load();
+      this.failEntry(`no progress for ${STALL_TIMEOUT_MS / 1000} s`);
+    }, STALL_TIMEOUT_MS);
+  }
+
+  private stopStallWatch(): void {
+    if (this.stallTimer === undefined) return;
+    clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
+  }
+
+  private failEntry(detail: string): void {
     const source = this.index === undefined ? undefined : this.sources[this.index];
-    const detail = element.error?.message || `media error ${element.error?.code ?? 'unknown'}`;
     const error = new PlayerError(this.index, source?.uri, `Cannot play ${source?.uri ?? 'the entry'}: ${detail}`);
     // The playing flag stays as it was: a move to another entry (next, previous, a playlist tap)
     // plays on when playback was asked for, as it does after an entry that played.
@@ -429,6 +472,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   }
 
   private publishEvent(): void {
+    this.watchProgress();
     this.streams.playingFlags.next(this.playingIntent);
     this.streams.events.next(this.makeEvent());
   }
