@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerError } from './audio-player';
 import { ConcatenatingAudioSource, UriAudioSource } from './audio-source';
 import { ElementPool, type MediaElement } from './element-pool';
-import { HtmlAudioPlayer, STALL_TIMEOUT_MS } from './html-audio-player';
+import { HtmlAudioPlayer } from './html-audio-player';
+import { STALL_TIMEOUT_MS } from './stall-watch';
 import { ScriptedElement } from './scripted-element';
 
 const playlist = (count: number) => new ConcatenatingAudioSource(Array.from({ length: count }, (_, i) => new UriAudioSource(`asset:///songs/t${i}.mp3`, i)));

@@ -13,12 +13,11 @@ import { durationFromSeconds, durationToSeconds, ZERO_DURATION, type Duration } 
 import type { ElementOwner, ElementPool, MediaElement } from './element-pool';
 import { drawShuffleOrder, entryAfterEnd, neighbourEntry } from './play-order';
 import { sequenceStateOf } from './player-streams';
+import { PositionTicker } from './position-ticker';
+import { STALL_TIMEOUT_MS, StallWatch } from './stall-watch';
 import { PlayerValues } from './player-values';
 
-/** Position events while playing: often enough for a smooth seek bar, cheap enough to cost no frames. */
-export const POSITION_TICK_MS = 200;
-/** An entry that gets no further (no bytes, no playable data) for this long has failed. */
-export const STALL_TIMEOUT_MS = 15_000;
+export { POSITION_TICK_MS } from './position-ticker';
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 
@@ -34,8 +33,8 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   private sourceChanges: Subscription | undefined;
   private element: MediaElement | undefined;
   private waiter: LoadWaiter | undefined;
-  private ticker: ReturnType<typeof setInterval> | undefined;
-  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly ticker = new PositionTicker(() => this.publishPosition());
+  private readonly stallWatch = new StallWatch(() => this.onStalled());
   private disposed = false;
   /** The element went to another player; only an explicit play takes it back. */
   private evictedFlag = false;
@@ -104,7 +103,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     if (this.disposed) return Promise.resolve();
     this.playingIntent = false;
     this.ownElement()?.pause();
-    this.stopTicker();
+    this.ticker.stop();
     this.publishPosition();
     this.publishEvent();
     return Promise.resolve();
@@ -176,7 +175,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     this.interruptLoad();
     this.playingIntent = false;
     this.ownElement()?.pause();
-    this.stopTicker();
+    this.ticker.stop();
     this.processing = 'idle';
     this.publishPosition();
     this.publishEvent();
@@ -188,7 +187,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     this.heldPosition = this.position;
     this.disposed = true;
     this.interruptLoad();
-    this.stopTicker();
+    this.ticker.stop();
     this.sourceChanges?.unsubscribe();
     this.detachElement();
     this.pool.release(this);
@@ -202,7 +201,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     this.evictedFlag = true;
     this.heldPosition = this.position;
     this.interruptLoad();
-    this.stopTicker();
+    this.ticker.stop();
     this.detachElement();
     this.playingIntent = false;
     this.processing = 'idle';
@@ -224,8 +223,8 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
       this.element = element;
       for (const type of ELEMENT_EVENTS) element.addEventListener(type, this.onElementEvent);
     }
-    this.stopTicker();
-    this.stopStallWatch();
+    this.ticker.stop();
+    this.stallWatch.stop();
     this.index = index;
     this.processing = 'loading';
     this.durationValue = undefined;
@@ -289,11 +288,11 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
       case 'playing':
         this.pool.markStarted();
         if (this.processing !== 'ready') this.processing = element.readyState >= HAVE_FUTURE_DATA ? 'ready' : this.processing;
-        this.startTicker();
+        this.ticker.start();
         this.publishEvent();
         break;
       case 'pause':
-        this.stopTicker();
+        this.ticker.stop();
         this.publishPosition();
         break;
       case 'seeked':
@@ -307,11 +306,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
         this.onEntryFailed(element);
         break;
       case 'progress':
-        // Bytes arrived: the entry is getting somewhere, so its wait starts again.
-        if (this.stallTimer !== undefined) {
-          this.stopStallWatch();
-          this.watchProgress();
-        }
+        this.stallWatch.restart();
         break;
     }
   }
@@ -328,7 +323,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     } else if (next !== undefined) {
       this.prepareEntry(next, ZERO_DURATION);
     } else {
-      this.stopTicker();
+      this.ticker.stop();
       this.processing = 'completed';
       if (this.durationValue !== undefined) this.streams.positions.next(this.durationValue);
       this.publishEvent();
@@ -341,31 +336,20 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
 
   /**
    * While the entry is loading, or buffering as it plays, it must get somewhere (bytes or
-   * playable data) within `STALL_TIMEOUT_MS`; otherwise it fails as an entry that cannot be
+   * playable data) within the stall time; otherwise it fails as an entry that cannot be
    * fetched, and its request is given up.
    */
   private watchProgress(): void {
     const waiting = this.processing === 'loading' || (this.processing === 'buffering' && this.playingIntent);
-    if (!waiting || this.disposed || this.ownElement() === undefined) {
-      this.stopStallWatch();
-      return;
-    }
-    if (this.stallTimer !== undefined) return;
-    this.stallTimer = setTimeout(() => {
-      this.stallTimer = undefined;
-      const element = this.ownElement();
-      if (element === undefined || this.disposed) return;
-      if (this.processing !== 'loading' && this.processing !== 'buffering') return;
-      element.removeAttribute('src');
-      element.load();
-      this.failEntry(`no progress for ${STALL_TIMEOUT_MS / 1000} s`);
-    }, STALL_TIMEOUT_MS);
+    this.stallWatch.follow(waiting && !this.disposed && this.ownElement() !== undefined);
   }
 
-  private stopStallWatch(): void {
-    if (this.stallTimer === undefined) return;
-    clearTimeout(this.stallTimer);
-    this.stallTimer = undefined;
+  private onStalled(): void {
+    const element = this.ownElement();
+    if (element === undefined || this.disposed) return;
+    element.removeAttribute('src');
+    element.load();
+    this.failEntry(`no progress for ${STALL_TIMEOUT_MS / 1000} s`);
   }
 
   private failEntry(detail: string): void {
@@ -373,7 +357,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     const error = new PlayerError(this.index, source?.uri, `Cannot play ${source?.uri ?? 'the entry'}: ${detail}`);
     // The playing flag stays as it was: a move to another entry (next, previous, a playlist tap)
     // plays on when playback was asked for, as it does after an entry that played.
-    this.stopTicker();
+    this.ticker.stop();
     this.processing = 'idle';
     const waiter = this.waiter;
     this.waiter = undefined;
@@ -401,7 +385,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     developerLog(`Playback was not allowed: ${error.message}`, 'audio');
     if (!this.playingIntent || this.disposed) return;
     this.playingIntent = false;
-    this.stopTicker();
+    this.ticker.stop();
     this.publishEvent();
   }
 
@@ -447,20 +431,6 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     if (element === undefined) return;
     for (const type of ELEMENT_EVENTS) element.removeEventListener(type, this.onElementEvent);
     this.element = undefined;
-  }
-
-  private startTicker(): void {
-    if (this.ticker !== undefined) return;
-    this.ticker = setInterval(() => {
-      if (typeof document !== 'undefined' && document.hidden) return;
-      this.publishPosition();
-    }, POSITION_TICK_MS);
-  }
-
-  private stopTicker(): void {
-    if (this.ticker === undefined) return;
-    clearInterval(this.ticker);
-    this.ticker = undefined;
   }
 
   private publishPosition(): void {
