@@ -62,6 +62,7 @@ describe('the player on a poor network', () => {
     await page.getByRole('status').getByText(LOAD_ERROR, { exact: true }).waitFor({ timeout: 30_000 });
     await showsStopped(page);
     const settled = phone.requests();
+    console.log(`dropped connection: ${settled} requests over ${starts.at(-1)! - starts[0]!} ms`);
     // Nothing asks for the songs again once the page has said so.
     await button(page, 'Play').focus();
     expect(phone.requests()).toBe(settled);
@@ -105,6 +106,9 @@ describe('the player on a poor network', () => {
   });
 });
 
+const sendSessionAction = (page: Page, action: MediaSessionAction) =>
+  page.evaluate((name) => window.__sessionHandlers.get(name)!({ action: name }), action);
+
 describe("the system's media controls", () => {
   it('Play after Stop makes the page live again: Pause, skips and repeat offered, and a tap pauses the song', async () => {
     const phone = await openAudioPhone(browser());
@@ -112,19 +116,42 @@ describe("the system's media controls", () => {
     await openActivity(page, 'Common Blackbird', BLACKBIRD);
     await button(page, 'Play').click();
     await waitUntilPlaying(page, BLACKBIRD_TRACKS[0]);
-    const send = (action: MediaSessionAction) => page.evaluate((name) => window.__sessionHandlers.get(name)!({ action: name }), action);
+    const send = (action: MediaSessionAction) => sendSessionAction(page, action);
     await send('stop');
     await showsStopped(page);
     await send('play');
     await waitUntilPlaying(page, BLACKBIRD_TRACKS[0], 1);
     await button(page, 'Pause').waitFor();
     for (const name of ['Next', 'Repeat']) expect(await button(page, name).isEnabled()).toBe(true);
+    await page$(page).getByAltText('Artwork').waitFor();
     await screenshot(page, 'audio-system-play-after-stop');
     await button(page, 'Pause').click();
     await button(page, 'Play').waitFor();
     const element = (await audioElement(page))!;
     expect(element.paused).toBe(true);
     expect(element.currentTime).toBeGreaterThan(1);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it("Play after Stop brings back a bird's page opened while its song was stopped", async () => {
+    const phone = await openAudioPhone(browser());
+    const { page } = phone;
+    await openActivity(page, 'Common Blackbird', BLACKBIRD);
+    await button(page, 'Play').click();
+    await waitUntilPlaying(page, BLACKBIRD_TRACKS[0]);
+    await page$(page).locator('header').getByRole('button', { name: 'Back' }).click();
+    await page$(page).waitFor({ state: 'detached' });
+    await sendSessionAction(page, 'stop');
+    await expect.poll(async () => (await audioElement(page))!.paused).toBe(true);
+    await openActivity(page, 'Common Blackbird', BLACKBIRD);
+    await showsStopped(page);
+    await sendSessionAction(page, 'play');
+    await waitUntilPlaying(page, BLACKBIRD_TRACKS[0], 1);
+    await button(page, 'Pause').waitFor();
+    expect(await button(page, 'Next').isEnabled()).toBe(true);
+    await button(page, 'Next').click();
+    await waitUntilPlaying(page, BLACKBIRD_TRACKS[1]);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
