@@ -104,6 +104,18 @@ describe('playlist loading', () => {
     expect(seen).toEqual([]);
   });
 
+  it('a move while a retry waits is followed at once: the handler publishes the entry moved to', async () => {
+    vi.useFakeTimers();
+    const player = new FakeAudioPlayer({ failLoadsAt: new Set([0]) });
+    const handler = new PlayerAudioHandler(new RouteStateHolder(), 0, mediaItems(3), player);
+    const started = handler.startAudioHandler();
+    await vi.advanceTimersByTimeAsync(0);
+    await handler.jumpToQueueEntry(2);
+    await started;
+    expect(handler.mediaItem.getValue()?.id).toBe('asset:///t2.mp3');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a load cut short (by a move, a stop or a dispose) is not retried and shows nothing', async () => {
     const player = new FakeAudioPlayer();
     const load = vi.spyOn(player, 'load').mockRejectedValueOnce(new PlayerInterruptedError());

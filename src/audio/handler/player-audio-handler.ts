@@ -47,6 +47,7 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   private disposed = false;
   /** Set once the playlist's load is over, or a command (a move, a stop) has taken its place. */
   private loadSettled = true;
+  private endRetryWait: (() => void) | undefined;
   /** The active audio route a stop gave up, until a play gives it back. */
   private stoppedRoute: string | undefined;
 
@@ -132,13 +133,34 @@ export class PlayerAudioHandler extends BaseAudioHandler {
         if (this.loadSettled || this.disposed) return true;
         const retry = nextLoadRetry(this.playlistSource.length, failed, Date.now() - began);
         if (retry === undefined) return false;
-        await new Promise((resolve) => setTimeout(resolve, retry.delayMs));
+        await this.retryWait(retry.delayMs);
         if (this.loadSettled || this.disposed) return true;
         index = retry.index;
       }
     } finally {
       this.loadSettled = true;
     }
+  }
+
+  /** Waits `ms` before a retry; a command that settles the load ends the wait at once. */
+  private retryWait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.endRetryWait = undefined;
+        resolve();
+      }, ms);
+      this.endRetryWait = () => {
+        clearTimeout(timer);
+        this.endRetryWait = undefined;
+        resolve();
+      };
+    });
+  }
+
+  /** A command (a move, a stop, a dispose) takes the place of the playlist's load and its retries. */
+  private settleLoad(): void {
+    this.loadSettled = true;
+    this.endRetryWait?.();
   }
 
   broadcastPlaybackState(event: typeof this.player.playbackEvent): void {
@@ -186,18 +208,18 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   /** Starts the move to the start of the entry and completes without waiting for it. */
   override jumpToQueueEntry(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.getValue().length) return Promise.resolve();
-    this.loadSettled = true;
+    this.settleLoad();
     unawaited(this.player.seek(ZERO_DURATION, this.playOrderIndex(index)));
     return Promise.resolve();
   }
 
   override playPreviousItem(): Promise<void> {
-    this.loadSettled = true;
+    this.settleLoad();
     return this.player.seekToPrevious();
   }
 
   override playNextItem(): Promise<void> {
-    this.loadSettled = true;
+    this.settleLoad();
     return this.player.seekToNext();
   }
 
@@ -258,7 +280,7 @@ export class PlayerAudioHandler extends BaseAudioHandler {
 
   /** Records "stopped", pauses when playing, rewinds, stops the player and publishes idle. Completes on a disposed handler too. */
   override async stopPlayback(): Promise<void> {
-    this.loadSettled = true;
+    this.settleLoad();
     const active = this.routeStateHolder.state.activeAudioRoute;
     if (active !== undefined && active !== '' && active !== STOPPED) this.stoppedRoute = active;
     this.routeStateHolder.setActiveAudioRoute(STOPPED);
@@ -271,6 +293,7 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   override async handleCustomAction(name: string, extras?: CustomActionExtras): Promise<void> {
     if (name === CustomAction.dispose) {
       this.disposed = true;
+      this.settleLoad();
       await this.player.dispose();
       this.cancelSubscriptions();
       this.stopObservingLifecycle?.();
