@@ -101,6 +101,10 @@ describe('the player on a poor network', () => {
     // The song moved to still gets nowhere: it fails as a song that cannot be played.
     await page.clock.fastForward(15_000);
     await page.getByRole('status').getByText(TRACK_ERROR, { exact: true }).waitFor();
+    // Nothing plays, and the controls say so; a skip is still offered.
+    await button(page, 'Play').waitFor();
+    await expect.poll(() => button(page, 'Play').getAttribute('data-spinning')).toBeNull();
+    expect(await button(page, 'Next').isEnabled()).toBe(true);
     await screenshot(page, 'audio-stall-after-moves');
     await phone.context.close();
   });

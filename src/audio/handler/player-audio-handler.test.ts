@@ -206,6 +206,25 @@ describe('published state', () => {
     expect(handler.queue.getValue().map((i) => i.title)).toEqual(['Track 1', 'Track 2', 'Track 0']);
   });
 
+  it('publishes "error" while the entry that failed as it played stays current, until it loads again or a stop', async () => {
+    setUncaughtErrorSink(vi.fn());
+    const { handler, player } = await startedHandler(3);
+    const shown = () => handler.playbackState.getValue().processingState;
+    player.pushError(0);
+    player.pushProcessingState('idle');
+    expect(shown()).toBe('error');
+    await player.setSpeed(1.5);
+    expect(shown()).toBe('error');
+    player.pushProcessingState('loading');
+    player.pushProcessingState('idle');
+    expect(shown()).toBe('idle');
+    player.pushError(0);
+    player.pushProcessingState('idle');
+    await handler.stopPlayback();
+    await player.setSpeed(1.0);
+    expect(shown()).toBe('idle');
+  });
+
   it('reports the first playback error as "Track Error" once, and sends it on as an uncaught error', async () => {
     const uncaught = vi.fn();
     setUncaughtErrorSink(uncaught);

@@ -48,6 +48,8 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   /** Set once the playlist's load is over, or a command (a move, a stop) has taken its place. */
   private loadSettled = true;
   private endRetryWait: (() => void) | undefined;
+  /** The entry that failed as it played, until the player moves on or loads it again. */
+  private failedIndex: number | undefined;
   /** The active audio route a stop gave up, until a play gives it back. */
   private stoppedRoute: string | undefined;
 
@@ -163,8 +165,15 @@ export class PlayerAudioHandler extends BaseAudioHandler {
     this.endRetryWait?.();
   }
 
+  /**
+   * Publishes the player's event as the playback state. While the entry that failed as it
+   * played is still current and nothing loads it again, the processing state is `error`, so no
+   * control shows the entry as getting ready.
+   */
   broadcastPlaybackState(event: typeof this.player.playbackEvent): void {
-    this.playbackState.next(playbackStateFor(this.playbackState.getValue(), this.player, event));
+    const failed = event.processingState === 'idle' && event.currentIndex !== undefined && event.currentIndex === this.failedIndex;
+    if (!failed) this.failedIndex = undefined;
+    this.playbackState.next(playbackStateFor(this.playbackState.getValue(), this.player, event, failed));
   }
 
   publishCurrentMediaItem(index: number | undefined): void {
@@ -180,7 +189,8 @@ export class PlayerAudioHandler extends BaseAudioHandler {
     this.queue.next(state.effectiveSequence.map((source) => source.tag).filter((tag): tag is MediaItem => tag instanceof MediaItem));
   }
 
-  reportTrackError(_error: PlayerError): void {
+  reportTrackError(error: PlayerError): void {
+    this.failedIndex = error.index;
     if (!this.reportNextError) return;
     this.reportNextError = false;
     this.pushNotice(trackErrorNotice());
@@ -281,6 +291,7 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   /** Records "stopped", pauses when playing, rewinds, stops the player and publishes idle. Completes on a disposed handler too. */
   override async stopPlayback(): Promise<void> {
     this.settleLoad();
+    this.failedIndex = undefined;
     const active = this.routeStateHolder.state.activeAudioRoute;
     if (active !== undefined && active !== '' && active !== STOPPED) this.stoppedRoute = active;
     this.routeStateHolder.setActiveAudioRoute(STOPPED);

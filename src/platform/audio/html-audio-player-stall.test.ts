@@ -69,7 +69,7 @@ describe('an entry that gets nowhere', () => {
     await player.play();
     vi.advanceTimersByTime(STALL_TIMEOUT_MS);
     expect(errors.map((e) => [e.index, e.uri])).toEqual([[0, 'asset:///songs/t0.mp3']]);
-    expect([player.processingState, player.playing]).toEqual(['idle', true]);
+    expect([player.processingState, player.playing]).toEqual(['idle', false]);
   });
 
   it('a move to another entry is answered at once and gives that entry a wait of its own', async () => {

@@ -61,7 +61,7 @@ describe('element player loading', () => {
     expect(errors).toEqual([]);
   });
 
-  it('sends an entry that fails while playing to the error stream; the next entry plays on', async () => {
+  it('sends an entry that fails while playing to the error stream and stops claiming to play; the next entry plays on', async () => {
     const player = await loaded(3);
     const errors: PlayerError[] = [];
     player.errorStream.subscribe((e) => errors.push(e));
@@ -69,10 +69,10 @@ describe('element player loading', () => {
     await player.seekToNext();
     element.fail();
     expect(errors.map((e) => [e.index, e.uri])).toEqual([[1, 'asset:///songs/t1.mp3']]);
-    expect([player.playing, player.processingState]).toEqual([true, 'idle']);
+    expect([player.playing, player.processingState]).toEqual([false, 'idle']);
     await player.seekToNext();
     element.ready(10);
-    expect([player.currentIndex, player.processingState]).toEqual([2, 'ready']);
+    expect([player.currentIndex, player.processingState, player.playing]).toEqual([2, 'ready', true]);
     expect(element.plays.at(-1)).toContain('songs/t2.mp3');
   });
 });

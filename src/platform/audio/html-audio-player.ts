@@ -36,6 +36,8 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   private readonly ticker = new PositionTicker(() => this.publishPosition());
   private readonly stallWatch = new StallWatch(() => this.onStalled());
   private disposed = false;
+  /** An entry failed as it played: a move to another entry plays on. */
+  private playOnMove = false;
   /** The element went to another player; only an explicit play takes it back. */
   private evictedFlag = false;
   private readonly onElementEvent = (event: Event): void => this.handleElementEvent(event.type);
@@ -62,6 +64,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     if (this.disposed) return Promise.reject(new PlayerInterruptedError('The player was disposed'));
     if (this.evictedFlag) return Promise.reject(new PlayerInterruptedError('Another player has the audio element'));
     this.interruptLoad();
+    this.playOnMove = false;
     this.sourceChanges?.unsubscribe();
     if (source instanceof ConcatenatingAudioSource) {
       this.sources = source.children;
@@ -86,6 +89,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     if (this.disposed) return Promise.resolve();
     this.evictedFlag = false;
     this.playingIntent = true;
+    this.playOnMove = false;
     if (this.processing === 'completed') {
       this.seekElement(ZERO_DURATION);
       this.processing = 'ready';
@@ -102,6 +106,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   pause(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     this.playingIntent = false;
+    this.playOnMove = false;
     this.ownElement()?.pause();
     this.ticker.stop();
     this.publishPosition();
@@ -174,6 +179,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     this.heldPosition = this.position;
     this.interruptLoad();
     this.playingIntent = false;
+    this.playOnMove = false;
     this.ownElement()?.pause();
     this.ticker.stop();
     this.processing = 'idle';
@@ -192,6 +198,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     this.detachElement();
     this.pool.release(this);
     this.playingIntent = false;
+    this.playOnMove = false;
     this.processing = 'idle';
     this.publishEvent();
     return Promise.resolve();
@@ -204,6 +211,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     this.ticker.stop();
     this.detachElement();
     this.playingIntent = false;
+    this.playOnMove = false;
     this.processing = 'idle';
     this.publishEvent();
   }
@@ -213,10 +221,15 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     return this.seek(ZERO_DURATION, index);
   }
 
-  /** Points the element at entry `index` from `position`, playing on when playback was asked for. */
+  /**
+   * Points the element at entry `index` from `position`, playing on when playback was asked for
+   * (also when the entry moved from failed as it played).
+   */
   private prepareEntry(index: number, position: Duration): void {
     const source = this.sources[index];
     if (source === undefined) return;
+    if (this.playOnMove) this.playingIntent = true;
+    this.playOnMove = false;
     const element = this.pool.acquire(this);
     if (this.element !== element) {
       this.detachElement();
@@ -355,14 +368,20 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   private failEntry(detail: string): void {
     const source = this.index === undefined ? undefined : this.sources[this.index];
     const error = new PlayerError(this.index, source?.uri, `Cannot play ${source?.uri ?? 'the entry'}: ${detail}`);
-    // The playing flag stays as it was: a move to another entry (next, previous, a playlist tap)
-    // plays on when playback was asked for, as it does after an entry that played.
     this.ticker.stop();
     this.processing = 'idle';
     const waiter = this.waiter;
     this.waiter = undefined;
-    if (waiter !== undefined) waiter.reject(error);
-    else this.streams.errors.next(error);
+    if (waiter !== undefined) {
+      // A load's failure leaves the playing flag to the load's caller, which may try again.
+      waiter.reject(error);
+    } else {
+      // An entry that failed as it played plays nothing, so the flag goes off; a move to another
+      // entry (next, previous, a playlist tap) plays on, as it does after an entry that played.
+      this.playOnMove = this.playingIntent;
+      this.playingIntent = false;
+      this.streams.errors.next(error);
+    }
     this.publishEvent();
   }
 
