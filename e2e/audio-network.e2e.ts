@@ -62,7 +62,6 @@ describe('the player on a poor network', () => {
     await page.getByRole('status').getByText(LOAD_ERROR, { exact: true }).waitFor({ timeout: 30_000 });
     await showsStopped(page);
     const settled = phone.requests();
-    console.log(`dropped connection: ${settled} requests over ${starts.at(-1)! - starts[0]!} ms`);
     // Nothing asks for the songs again once the page has said so.
     await button(page, 'Play').focus();
     expect(phone.requests()).toBe(settled);
