@@ -152,10 +152,13 @@ describe('audio page controls', () => {
     await waitUntilPlaying(page, BLACKBIRD_TRACKS[0]);
     await button(page, 'Next').click();
     await page.getByRole('status').getByText(TRACK_ERROR, { exact: true }).waitFor({ timeout: 15_000 });
+    // The failed track plays nothing: Play, not spinning, rather than Pause over silence.
+    await button(page, 'Play').waitFor();
+    await expect.poll(() => button(page, 'Play').getAttribute('data-spinning')).toBeNull();
     await screenshot(page, 'audio-track-error');
     await button(page, 'Next').click();
     await expect.poll(() => trackTitle(page, BLACKBIRD)).toBe('Blackbird Alarm Call');
-    // Playback was never paused, so the next track plays on by itself.
+    // Playback was never paused, so the track moved to plays on by itself.
     await waitUntilPlaying(page, BLACKBIRD_TRACKS[2]);
     await button(page, 'Pause').waitFor();
     await button(page, 'Next').click();

@@ -133,6 +133,33 @@ describe('commands', () => {
     await handler.handleCustomAction('dispose');
     await expect(handler.stopPlayback()).resolves.toBeUndefined();
   });
+
+  it.each([
+    ['after a stop gives the playing page back its place', true, false, '/bird'],
+    ['without a stop leaves the route as it is', false, false, '/bird'],
+    ['after a stop and a dispose gives nothing back', true, true, 'stopped'],
+  ])('the system play %s', async (_name, stop, dispose, route) => {
+    const { handler, player, routes } = await startedHandler(2);
+    routes.setActiveAudioRoute('/bird');
+    if (stop) await handler.stopPlayback();
+    if (dispose) await handler.handleCustomAction('dispose');
+    player.calls.length = 0;
+    await handler.resumePlayback();
+    expect(routes.state.activeAudioRoute).toBe(route);
+    expect(player.calls.map((c) => c.op)).toEqual(['play']);
+  });
+
+  it('the system play after a stop and a move elsewhere in the app gives the route back once', async () => {
+    const { handler, routes } = await startedHandler(2);
+    routes.setActiveAudioRoute('/bird');
+    await handler.stopPlayback();
+    routes.recordRouteName('/about');
+    await handler.resumePlayback();
+    expect(routes.state.activeAudioRoute).toBe('/bird');
+    routes.setActiveAudioRoute('/other-bird');
+    await handler.resumePlayback();
+    expect(routes.state.activeAudioRoute).toBe('/other-bird');
+  });
 });
 
 describe('custom actions and lifecycle', () => {

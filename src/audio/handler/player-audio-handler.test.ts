@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAudioPlayer } from '../../platform/audio/fake-audio-player';
+import { FakeAudioPlayer, type FakePlayerScript } from '../../platform/audio/fake-audio-player';
+import { PlayerInterruptedError } from '../../platform/audio/audio-player';
 import { setAudioPlayerFactory } from '../../platform/audio';
 import { LockCachingAudioSource } from '../../platform/audio/audio-source';
 import { setPlatformOverride } from '../../platform/device/device';
@@ -23,18 +24,105 @@ afterEach(() => {
   setUncaughtErrorSink(null);
 });
 
+const PLAYER_ERROR = ['Player Error', 'An error has occurred while trying to set Audios Source...'];
+
+/** A handler over a scripted player, started on a fake clock and run until its start-up is over. */
+async function settledHandler(count: number, startIndex: number, script: FakePlayerScript = {}) {
+  vi.useFakeTimers();
+  const player = new FakeAudioPlayer(script);
+  const routes = new RouteStateHolder();
+  routes.setActiveAudioRoute('/bird');
+  const handler = new PlayerAudioHandler(routes, startIndex, mediaItems(count), player);
+  const seen = notices(handler);
+  const started = handler.startAudioHandler();
+  await vi.runAllTimersAsync();
+  await started;
+  return { handler, player, routes, seen };
+}
+
 describe('playlist loading', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
-    ['fails at start 2, loads at 0', 3, 2, new Set([2]), [2, 0], 0],
-    ['eight tracks that never load', 8, 3, 'all' as const, [3, 0, 1, 2, 3, 4, 5], undefined],
-    ['two tracks that never load', 2, 1, 'all' as const, [1, 0, 1], undefined],
-    ['loads at once', 4, 1, new Set<number>(), [1], 1],
-    ['no tracks', 0, 0, new Set<number>(), [0], undefined],
-  ])('%s', async (_name, count, start, failLoadsAt, tried, current) => {
-    const { handler, player } = await startedHandler(count, start, { failLoadsAt });
-    const seen = notices(handler);
+    ['fails at start 2, loads at 0', 3, 2, new Set([2]), [2, 0], 0, []],
+    ['eight tracks that never load', 8, 3, 'all' as const, [3, 0, 1, 2, 3, 4, 5], undefined, [PLAYER_ERROR]],
+    ['two tracks that never load', 2, 1, 'all' as const, [1, 0, 1], undefined, [PLAYER_ERROR]],
+    ['loads at once', 4, 1, new Set<number>(), [1], 1, []],
+    ['no tracks', 0, 0, new Set<number>(), [0], undefined, [PLAYER_ERROR]],
+  ])('%s', async (_name, count, start, failLoadsAt, tried, current, shown) => {
+    const { handler, player, seen } = await settledHandler(count, start, { failLoadsAt });
     expect(player.loadedIndexes).toEqual(tried);
     expect(handler.mediaItem.getValue()?.id).toBe(current === undefined ? undefined : `asset:///t${current}.mp3`);
+    expect(seen.map((n) => [n.title, n.message])).toEqual(shown);
+  });
+
+  it('waits before each retry, longer each time', async () => {
+    vi.useFakeTimers();
+    const player = new FakeAudioPlayer({ failLoadsAt: 'all' });
+    const handler = new PlayerAudioHandler(new RouteStateHolder(), 0, mediaItems(4), player);
+    const started = handler.startAudioHandler();
+    const triesAfter = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      return player.loadedIndexes.length;
+    };
+    expect(await triesAfter(0)).toBe(1);
+    expect([await triesAfter(499), await triesAfter(1)]).toEqual([1, 2]);
+    expect([await triesAfter(999), await triesAfter(1)]).toEqual([2, 3]);
+    expect([await triesAfter(1999), await triesAfter(1)]).toEqual([3, 4]);
+    expect([await triesAfter(2999), await triesAfter(1)]).toEqual([4, 5]);
+    await vi.runAllTimersAsync();
+    await started;
+    expect(player.loadedIndexes).toEqual([0, 0, 1, 2, 3]);
+  });
+
+  it('a playlist that could not be loaded ends stopped: idle, not playing, the route "stopped"', async () => {
+    const { handler, player, routes } = await settledHandler(3, 0, { failLoadsAt: 'all' });
+    expect(routes.state.activeAudioRoute).toBe('stopped');
+    expect(handler.playbackState.getValue().processingState).toBe('idle');
+    expect(handler.playbackState.getValue().playing).toBe(false);
+    expect(player.calls.at(-1)).toEqual({ op: 'stop' });
+  });
+
+  it.each([
+    ['a move to the next entry', (h: PlayerAudioHandler) => h.playNextItem()],
+    ['a playlist tap', (h: PlayerAudioHandler) => h.jumpToQueueEntry(2)],
+    ['a stop', (h: PlayerAudioHandler) => h.stopPlayback()],
+    ['a dispose', (h: PlayerAudioHandler) => h.handleCustomAction('dispose')],
+  ])('%s while a retry waits ends the retries, with no notice', async (_name, command) => {
+    vi.useFakeTimers();
+    const player = new FakeAudioPlayer({ failLoadsAt: new Set([0]) });
+    const handler = new PlayerAudioHandler(new RouteStateHolder(), 0, mediaItems(3), player);
+    const seen = notices(handler);
+    const started = handler.startAudioHandler();
+    await vi.advanceTimersByTimeAsync(100);
+    await command(handler);
+    await vi.runAllTimersAsync();
+    await started;
+    expect(player.loadedIndexes).toEqual([0]);
+    expect(seen).toEqual([]);
+  });
+
+  it('a move while a retry waits is followed at once: the handler publishes the entry moved to', async () => {
+    vi.useFakeTimers();
+    const player = new FakeAudioPlayer({ failLoadsAt: new Set([0]) });
+    const handler = new PlayerAudioHandler(new RouteStateHolder(), 0, mediaItems(3), player);
+    const started = handler.startAudioHandler();
+    await vi.advanceTimersByTimeAsync(0);
+    await handler.jumpToQueueEntry(2);
+    await started;
+    expect(handler.mediaItem.getValue()?.id).toBe('asset:///t2.mp3');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a load cut short (by a move, a stop or a dispose) is not retried and shows nothing', async () => {
+    const player = new FakeAudioPlayer();
+    const load = vi.spyOn(player, 'load').mockRejectedValueOnce(new PlayerInterruptedError());
+    const handler = new PlayerAudioHandler(new RouteStateHolder(), 0, mediaItems(3), player);
+    const seen = notices(handler);
+    await handler.startAudioHandler();
+    expect(load).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([]);
   });
 
@@ -116,6 +204,25 @@ describe('published state', () => {
     player.setShuffleOrder([1, 2, 0]);
     await player.setShuffleModeEnabled(true);
     expect(handler.queue.getValue().map((i) => i.title)).toEqual(['Track 1', 'Track 2', 'Track 0']);
+  });
+
+  it('publishes "error" while the entry that failed as it played stays current, until it loads again or a stop', async () => {
+    setUncaughtErrorSink(vi.fn());
+    const { handler, player } = await startedHandler(3);
+    const shown = () => handler.playbackState.getValue().processingState;
+    player.pushError(0);
+    player.pushProcessingState('idle');
+    expect(shown()).toBe('error');
+    await player.setSpeed(1.5);
+    expect(shown()).toBe('error');
+    player.pushProcessingState('loading');
+    player.pushProcessingState('idle');
+    expect(shown()).toBe('idle');
+    player.pushError(0);
+    player.pushProcessingState('idle');
+    await handler.stopPlayback();
+    await player.setSpeed(1.0);
+    expect(shown()).toBe('idle');
   });
 
   it('reports the first playback error as "Track Error" once, and sends it on as an uncaught error', async () => {

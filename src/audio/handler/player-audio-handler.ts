@@ -1,5 +1,5 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
-import type { AudioPlayer, PlayerError, SequenceState } from '../../platform/audio/audio-player';
+import { PlayerInterruptedError, type AudioPlayer, type PlayerError, type SequenceState } from '../../platform/audio/audio-player';
 import { ConcatenatingAudioSource, LockCachingAudioSource, UriAudioSource } from '../../platform/audio/audio-source';
 import { durationFromMillis, ZERO_DURATION, type Duration } from '../../platform/audio/duration';
 import { currentPlatform } from '../../platform/device/device';
@@ -12,10 +12,10 @@ import { STOPPED, type RouteStateHolder } from '../../navigation/route-state';
 import type { ErrorNotice } from '../state/error-notice';
 import { isAssetId } from '../tracks/media-item-id';
 import { playerErrorNotice, trackErrorNotice } from './notices';
+import { nextLoadRetry } from './playlist-load-tries';
 import { loopModeOf, playbackStateFor } from './published-playback-state';
 
 const SKIP_INTERVAL = durationFromMillis(10_000);
-const MAX_RETRY_INDEX = 5;
 
 /** Custom action names the handler answers. */
 export const CustomAction = Object.freeze({
@@ -45,6 +45,13 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   private latestNotice: ErrorNotice | undefined;
   private stopObservingLifecycle: (() => void) | undefined;
   private disposed = false;
+  /** Set once the playlist's load is over, or a command (a move, a stop) has taken its place. */
+  private loadSettled = true;
+  private endRetryWait: (() => void) | undefined;
+  /** The entry that failed as it played, until the player moves on or loads it again. */
+  private failedIndex: number | undefined;
+  /** The active audio route a stop gave up, until a play gives it back. */
+  private stoppedRoute: string | undefined;
 
   constructor(routeStateHolder: RouteStateHolder, startIndex: number, tracks: readonly MediaItem[], player: AudioPlayer) {
     super();
@@ -66,11 +73,12 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   /**
    * Publishes the tracks as the queue, loads the playlist (with its retries), then follows the
    * player. Its steps up to the player's load run before the first wait. A handler disposed
-   * while the load waited does not start following the player.
+   * while the load waited does not start following the player. A playlist that could not be
+   * loaded ends in the "Player Error" notice and a stop, so nothing claims to play.
    */
   async startAudioHandler(): Promise<void> {
     this.queue.next(this.tracks);
-    await this.loadPlaylist();
+    const loaded = await this.loadPlaylist();
     if (this.disposed) return;
     const events = this.player.playbackEventStream.subscribe((event) => this.broadcastPlaybackState(event));
     // The playback-state subscription does not handle errors: they reach the uncaught-error handler.
@@ -84,40 +92,88 @@ export class PlayerAudioHandler extends BaseAudioHandler {
     this.sequenceSubscription = this.player.sequenceStateStream.subscribe((state) => this.publishQueueFromSequence(state));
     this.playbackErrorSubscription = this.player.errorStream.subscribe((error) => this.reportTrackError(error));
     this.stopObservingLifecycle = onLifecycle((state) => this.stopOnDetach(state));
+    if (!loaded) await this.stopPlayback();
   }
 
-  /** Builds the playlist source and loads it, retrying silently; always completes normally. */
-  async loadPlaylist(): Promise<void> {
+  /**
+   * Builds the playlist source and loads it, retrying with backoff (`nextLoadRetry`). Completes
+   * normally: true once an entry loaded or a move, stop or dispose cut the load short; false,
+   * with the "Player Error" notice pushed, when the sources could not be built or every try
+   * failed.
+   */
+  async loadPlaylist(): Promise<boolean> {
     try {
       const android = currentPlatform() === 'android';
       const sources = this.queue.getValue().map((item) =>
         android && !isAssetId(item.id) ? new LockCachingAudioSource(item.id, item) : new UriAudioSource(item.id, item),
       );
       this.playlistSource = new ConcatenatingAudioSource(sources);
-      try {
-        await this.player.load(this.playlistSource, this.startIndex);
-      } catch {
-        await this.retryPlaylistLoad();
-      }
+      if (await this.loadPlaylistWithRetries()) return true;
     } catch {
-      this.pushNotice(playerErrorNotice());
+      // Reported below, as a playlist that every try failed to load.
     }
+    this.pushNotice(playerErrorNotice());
+    return false;
   }
 
-  /** Tries start entries 0, 1, 2 ... (at most 0 to 5, never beyond the sources) until one loads. */
-  private async retryPlaylistLoad(): Promise<void> {
-    for (let i = 0; i < this.playlistSource.length && i <= MAX_RETRY_INDEX; i++) {
-      try {
-        await this.player.load(this.playlistSource, i);
-        return;
-      } catch {
-        // A failed try is silent; the next start entry is tried.
+  /**
+   * The first try at the start index, then the retries. A try cut short, or a move to another
+   * entry, a stop or a dispose during a wait, ends them: the user's command wins.
+   */
+  private async loadPlaylistWithRetries(): Promise<boolean> {
+    const began = Date.now();
+    let index = this.startIndex;
+    this.loadSettled = false;
+    try {
+      for (let failed = 1; ; failed++) {
+        try {
+          await this.player.load(this.playlistSource, index);
+          return true;
+        } catch (error) {
+          if (error instanceof PlayerInterruptedError) return true;
+        }
+        if (this.loadSettled || this.disposed) return true;
+        const retry = nextLoadRetry(this.playlistSource.length, failed, Date.now() - began);
+        if (retry === undefined) return false;
+        await this.retryWait(retry.delayMs);
+        if (this.loadSettled || this.disposed) return true;
+        index = retry.index;
       }
+    } finally {
+      this.loadSettled = true;
     }
   }
 
+  /** Waits `ms` before a retry; a command that settles the load ends the wait at once. */
+  private retryWait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.endRetryWait = undefined;
+        resolve();
+      }, ms);
+      this.endRetryWait = () => {
+        clearTimeout(timer);
+        this.endRetryWait = undefined;
+        resolve();
+      };
+    });
+  }
+
+  /** A command (a move, a stop, a dispose) takes the place of the playlist's load and its retries. */
+  private settleLoad(): void {
+    this.loadSettled = true;
+    this.endRetryWait?.();
+  }
+
+  /**
+   * Publishes the player's event as the playback state. While the entry that failed as it
+   * played is still current and nothing loads it again, the processing state is `error`, so no
+   * control shows the entry as getting ready.
+   */
   broadcastPlaybackState(event: typeof this.player.playbackEvent): void {
-    this.playbackState.next(playbackStateFor(this.playbackState.getValue(), this.player, event));
+    const failed = event.processingState === 'idle' && event.currentIndex !== undefined && event.currentIndex === this.failedIndex;
+    if (!failed) this.failedIndex = undefined;
+    this.playbackState.next(playbackStateFor(this.playbackState.getValue(), this.player, event, failed));
   }
 
   publishCurrentMediaItem(index: number | undefined): void {
@@ -133,13 +189,21 @@ export class PlayerAudioHandler extends BaseAudioHandler {
     this.queue.next(state.effectiveSequence.map((source) => source.tag).filter((tag): tag is MediaItem => tag instanceof MediaItem));
   }
 
-  reportTrackError(_error: PlayerError): void {
+  reportTrackError(error: PlayerError): void {
+    this.failedIndex = error.index;
     if (!this.reportNextError) return;
     this.reportNextError = false;
     this.pushNotice(trackErrorNotice());
   }
 
+  /**
+   * The system's play. After a stop it first gives the page that played back its place as the
+   * active audio page, as a tap on its Play would, so the page follows the sound again.
+   */
   override resumePlayback(): Promise<void> {
+    const route = this.stoppedRoute;
+    this.stoppedRoute = undefined;
+    if (route !== undefined && !this.disposed) this.routeStateHolder.setActiveAudioRoute(route);
     return this.player.play();
   }
 
@@ -154,15 +218,18 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   /** Starts the move to the start of the entry and completes without waiting for it. */
   override jumpToQueueEntry(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.getValue().length) return Promise.resolve();
+    this.settleLoad();
     unawaited(this.player.seek(ZERO_DURATION, this.playOrderIndex(index)));
     return Promise.resolve();
   }
 
   override playPreviousItem(): Promise<void> {
+    this.settleLoad();
     return this.player.seekToPrevious();
   }
 
   override playNextItem(): Promise<void> {
+    this.settleLoad();
     return this.player.seekToNext();
   }
 
@@ -223,6 +290,10 @@ export class PlayerAudioHandler extends BaseAudioHandler {
 
   /** Records "stopped", pauses when playing, rewinds, stops the player and publishes idle. Completes on a disposed handler too. */
   override async stopPlayback(): Promise<void> {
+    this.settleLoad();
+    this.failedIndex = undefined;
+    const active = this.routeStateHolder.state.activeAudioRoute;
+    if (active !== undefined && active !== '' && active !== STOPPED) this.stoppedRoute = active;
     this.routeStateHolder.setActiveAudioRoute(STOPPED);
     if (this.player.playing) await this.player.pause();
     await this.player.seek(ZERO_DURATION);
@@ -233,6 +304,7 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   override async handleCustomAction(name: string, extras?: CustomActionExtras): Promise<void> {
     if (name === CustomAction.dispose) {
       this.disposed = true;
+      this.settleLoad();
       await this.player.dispose();
       this.cancelSubscriptions();
       this.stopObservingLifecycle?.();

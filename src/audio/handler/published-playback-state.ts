@@ -14,15 +14,16 @@ export function loopModeOf(mode: ServiceRepeatMode): PlayerLoopMode {
 /**
  * The playback state the handler publishes for a player event: the four notification controls
  * (previous, play or pause, stop, next; the compact view shows 0, 1 and 3), seeking allowed, and
- * the player's current values.
+ * the player's current values. The processing state is the event's, or `error` for an entry
+ * that `failed` as it played.
  */
-export function playbackStateFor(previous: PlaybackState, player: AudioPlayer, event: PlaybackEvent): PlaybackState {
+export function playbackStateFor(previous: PlaybackState, player: AudioPlayer, event: PlaybackEvent, failed = false): PlaybackState {
   const playing = player.playing;
   return previous.copyWith({
     controls: [MediaControls.skipToPrevious, playing ? MediaControls.pause : MediaControls.play, MediaControls.stop, MediaControls.skipToNext],
     systemActions: new Set(['seek']),
     androidCompactActionIndices: [0, 1, 3],
-    processingState: event.processingState,
+    processingState: failed ? 'error' : event.processingState,
     repeatMode: REPEAT_OF_LOOP[player.loopMode],
     shuffleMode: player.shuffleModeEnabled ? 'all' : 'none',
     playing,

@@ -1,81 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioSourceType } from '../../config/enumeration';
-import { Playlist, Track, TrackMetadata } from '../../config/media';
-import { durationFromMillis } from '../../platform/audio/duration';
-import type { MediaItem } from '../../platform/media-session/media-item';
+import { Playlist } from '../../config/media';
 import { setUncaughtErrorSink } from '../../platform/unawaited';
-import { RouteStateHolder, STOPPED } from '../../navigation/route-state';
+import { STOPPED } from '../../navigation/route-state';
 import { ActivePlayerStatus, ErrorNotice, TracksStatus } from '../state';
-import { TrackRepository } from '../tracks';
-import { AudioHandlerHolder } from './audio-handler-holder';
 import { AudioPlayerStateHolder } from './audio-player-state-holder';
-import type { AudioPlayerStateHolderDeps, StartAudioService } from './holder-deps';
-import { FakeHeldHandler } from './fake-held-handler';
-
-const ROUTE = '/audioplayer_1652322801_e06ccd7881';
-const OTHER = '/audioplayer_1649212304_22d5285afd';
-const s = (seconds: number) => durationFromMillis(seconds * 1000);
-
-const track = (name: string, type: AudioSourceType = AudioSourceType.assets) =>
-  new Track(type, ` downloaded_assets/${name}.mp3 `, new TrackMetadata(`${name} title`, `${name} place`));
-const playlist = new Playlist([track('a'), track('b'), track('c')]);
-
-async function itemsOf(list: Playlist): Promise<readonly MediaItem[]> {
-  return (await new TrackRepository(list).buildMediaItems()).items;
-}
-
-/** Lets every pending promise step run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-interface Rig {
-  readonly routes: RouteStateHolder;
-  readonly handlers: AudioHandlerHolder;
-  readonly calls: string[];
-  readonly started: FakeHeldHandler[];
-  readonly deps: AudioPlayerStateHolderDeps;
-  readonly uncaught: unknown[];
-}
-
-function rig(startFails = false): Rig {
-  const routes = new RouteStateHolder();
-  const handlers = new AudioHandlerHolder();
-  const calls: string[] = [];
-  const started: FakeHeldHandler[] = [];
-  const uncaught: unknown[] = [];
-  setUncaughtErrorSink((error) => uncaught.push(error));
-  routes.stream.subscribe((state) => calls.push(`route=${state.activeAudioRoute ?? ''}`));
-  const startAudioService: StartAudioService = (_routes, index, tracks) => {
-    calls.push(`startService(${index})`);
-    if (startFails) return Promise.reject(new Error('no service'));
-    const handler = new FakeHeldHandler(`h${started.length + 1}`, calls, tracks, routes);
-    handler.moveTo(index);
-    started.push(handler);
-    return Promise.resolve(handler);
-  };
-  const deps: AudioPlayerStateHolderDeps = {
-    handlerHolder: () => handlers,
-    startAudioService,
-    artwork: () => ({
-      setDefaultArtwork: () => {
-        calls.push('setDefaultArtwork');
-        return Promise.resolve();
-      },
-      watchArtwork: () => {
-        calls.push('watchArtwork');
-        return Promise.resolve();
-      },
-    }),
-  };
-  return { routes, handlers, calls, started, deps, uncaught };
-}
-
-async function loadedHolder(r: Rig, route = ROUTE): Promise<AudioPlayerStateHolder> {
-  const holder = new AudioPlayerStateHolder(r.routes, route, r.deps);
-  await holder.loadTracks(playlist);
-  return holder;
-}
+import type { MediaItem } from '../../platform/media-session/media-item';
+import type { AudioPlayerStateHolderDeps } from './holder-deps';
+import { itemsOf, loadedHolder, OTHER, rig, ROUTE, s, settle, track } from './holder-rig';
 
 describe('audio player state holder', () => {
   beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));

@@ -51,6 +51,8 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
   readonly playerType: AudioPlayerType = AudioPlayerType.regular;
   private handlerHolderRef: AudioHandlerHolder | undefined = undefined;
   private playlistEnded = false;
+  /** This page has started a playlist of its own (and so never takes over another's handler). */
+  private startRequested = false;
   private readonly liveSlots = new Set<string>();
   private readonly artwork: ArtworkSteps;
 
@@ -98,8 +100,15 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
     else this.liveSlots.add(slot);
   }
 
+  /**
+   * Follows the active audio route. A page made while its sound was stopped has not attached;
+   * when that sound is played again from the system's controls, its route comes back and the
+   * page takes the running handler over, as it would have when made.
+   */
   private onRouteStateChanged(state: RouteState): void {
-    this.publish({ isActive: state.activeAudioRoute === this.ownRoute });
+    const active = state.activeAudioRoute === this.ownRoute;
+    this.publish({ isActive: active });
+    if (active && this.handlerHolderRef === undefined && !this.startRequested) unawaited(this.attachToRunningHandler());
   }
 
   // Commands of the page's controls.
@@ -198,6 +207,7 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
   // Handler restart and attach.
 
   async startPlaylistAt(route: string, index: number, items: readonly MediaItem[]): Promise<void> {
+    this.startRequested = true;
     this.routeStateHolder.setActiveAudioRoute(this.ownRoute);
     this.store('handlerState', undefined);
     const item = items[index];

@@ -6,73 +6,7 @@ import { playableUrl } from './asset-bundle';
 import { ElementPool, START_AHEAD_HEAD_START_MS, START_AHEAD_WAIT_MS, type MediaElement } from './element-pool';
 import { HtmlAudioPlayer, POSITION_TICK_MS } from './html-audio-player';
 import { unawaited } from '../unawaited';
-
-/** A media element whose loading, ending and failing the test drives. */
-class ScriptedElement extends EventTarget {
-  private source = '';
-  currentTime = 0;
-  duration = Number.NaN;
-  paused = true;
-  readyState = 0;
-  error: { code: number; message: string } | null = null;
-  playbackRate = 1;
-  defaultPlaybackRate = 1;
-  preservesPitch = false;
-  preload = '';
-  buffered = { length: 0, start: () => 0, end: () => 0 };
-  readonly plays: string[] = [];
-  refuse = false;
-
-  get src(): string {
-    return this.source;
-  }
-  set src(value: string) {
-    this.source = value;
-    this.readyState = 0;
-    this.duration = Number.NaN;
-    this.currentTime = 0;
-    this.playbackRate = this.defaultPlaybackRate;
-  }
-  get currentSrc(): string {
-    return this.source;
-  }
-  getAttribute(name: string): string | null {
-    return name === 'src' && this.source !== '' ? this.source : null;
-  }
-  removeAttribute(): void {
-    this.source = '';
-  }
-  load(): void {}
-  play(): Promise<void> {
-    this.plays.push(this.source);
-    if (this.refuse) return Promise.reject(new DOMException('needs a gesture', 'NotAllowedError'));
-    this.paused = false;
-    if (this.readyState >= 3) this.dispatchEvent(new Event('playing'));
-    return Promise.resolve();
-  }
-  pause(): void {
-    if (this.paused) return;
-    this.paused = true;
-    this.dispatchEvent(new Event('pause'));
-  }
-  /** The file's header arrived and it can play. */
-  ready(seconds: number): void {
-    this.duration = seconds;
-    this.readyState = 4;
-    this.dispatchEvent(new Event('loadedmetadata'));
-    this.dispatchEvent(new Event('canplay'));
-    if (!this.paused) this.dispatchEvent(new Event('playing'));
-  }
-  fail(): void {
-    this.error = { code: 4, message: 'DEMUXER_ERROR_COULD_NOT_OPEN' };
-    this.dispatchEvent(new Event('error'));
-  }
-  end(): void {
-    this.currentTime = this.duration;
-    this.paused = true;
-    this.dispatchEvent(new Event('ended'));
-  }
-}
+import { ScriptedElement } from './scripted-element';
 
 const seconds = (s: number): Duration => durationFromMillis(s * 1000);
 const playlist = (count: number) => new ConcatenatingAudioSource(Array.from({ length: count }, (_, i) => new UriAudioSource(`asset:///songs/t${i}.mp3`, i)));
@@ -127,7 +61,7 @@ describe('element player loading', () => {
     expect(errors).toEqual([]);
   });
 
-  it('sends an entry that fails while playing to the error stream; the next entry plays on', async () => {
+  it('sends an entry that fails while playing to the error stream and stops claiming to play; the next entry plays on', async () => {
     const player = await loaded(3);
     const errors: PlayerError[] = [];
     player.errorStream.subscribe((e) => errors.push(e));
@@ -135,10 +69,10 @@ describe('element player loading', () => {
     await player.seekToNext();
     element.fail();
     expect(errors.map((e) => [e.index, e.uri])).toEqual([[1, 'asset:///songs/t1.mp3']]);
-    expect([player.playing, player.processingState]).toEqual([true, 'idle']);
+    expect([player.playing, player.processingState]).toEqual([false, 'idle']);
     await player.seekToNext();
     element.ready(10);
-    expect([player.currentIndex, player.processingState]).toEqual([2, 'ready']);
+    expect([player.currentIndex, player.processingState, player.playing]).toEqual([2, 'ready', true]);
     expect(element.plays.at(-1)).toContain('songs/t2.mp3');
   });
 });

@@ -13,14 +13,15 @@ import { durationFromSeconds, durationToSeconds, ZERO_DURATION, type Duration } 
 import type { ElementOwner, ElementPool, MediaElement } from './element-pool';
 import { drawShuffleOrder, entryAfterEnd, neighbourEntry } from './play-order';
 import { sequenceStateOf } from './player-streams';
+import { PositionTicker } from './position-ticker';
+import { STALL_TIMEOUT_MS, StallWatch } from './stall-watch';
 import { PlayerValues } from './player-values';
 
-/** Position events while playing: often enough for a smooth seek bar, cheap enough to cost no frames. */
-export const POSITION_TICK_MS = 200;
+export { POSITION_TICK_MS } from './position-ticker';
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 
-const ELEMENT_EVENTS = ['loadedmetadata', 'durationchange', 'canplay', 'waiting', 'playing', 'pause', 'seeked', 'ended', 'error'] as const;
+const ELEMENT_EVENTS = ['loadedmetadata', 'durationchange', 'canplay', 'waiting', 'playing', 'pause', 'seeked', 'ended', 'error', 'progress'] as const;
 
 interface LoadWaiter {
   resolve(duration: Duration | undefined): void;
@@ -32,8 +33,11 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   private sourceChanges: Subscription | undefined;
   private element: MediaElement | undefined;
   private waiter: LoadWaiter | undefined;
-  private ticker: ReturnType<typeof setInterval> | undefined;
+  private readonly ticker = new PositionTicker(() => this.publishPosition());
+  private readonly stallWatch = new StallWatch(() => this.onStalled());
   private disposed = false;
+  /** An entry failed as it played: a move to another entry plays on. */
+  private playOnMove = false;
   /** The element went to another player; only an explicit play takes it back. */
   private evictedFlag = false;
   private readonly onElementEvent = (event: Event): void => this.handleElementEvent(event.type);
@@ -60,6 +64,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     if (this.disposed) return Promise.reject(new PlayerInterruptedError('The player was disposed'));
     if (this.evictedFlag) return Promise.reject(new PlayerInterruptedError('Another player has the audio element'));
     this.interruptLoad();
+    this.playOnMove = false;
     this.sourceChanges?.unsubscribe();
     if (source instanceof ConcatenatingAudioSource) {
       this.sources = source.children;
@@ -84,6 +89,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     if (this.disposed) return Promise.resolve();
     this.evictedFlag = false;
     this.playingIntent = true;
+    this.playOnMove = false;
     if (this.processing === 'completed') {
       this.seekElement(ZERO_DURATION);
       this.processing = 'ready';
@@ -100,8 +106,9 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   pause(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     this.playingIntent = false;
+    this.playOnMove = false;
     this.ownElement()?.pause();
-    this.stopTicker();
+    this.ticker.stop();
     this.publishPosition();
     this.publishEvent();
     return Promise.resolve();
@@ -172,8 +179,9 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     this.heldPosition = this.position;
     this.interruptLoad();
     this.playingIntent = false;
+    this.playOnMove = false;
     this.ownElement()?.pause();
-    this.stopTicker();
+    this.ticker.stop();
     this.processing = 'idle';
     this.publishPosition();
     this.publishEvent();
@@ -185,11 +193,12 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     this.heldPosition = this.position;
     this.disposed = true;
     this.interruptLoad();
-    this.stopTicker();
+    this.ticker.stop();
     this.sourceChanges?.unsubscribe();
     this.detachElement();
     this.pool.release(this);
     this.playingIntent = false;
+    this.playOnMove = false;
     this.processing = 'idle';
     this.publishEvent();
     return Promise.resolve();
@@ -199,9 +208,10 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     this.evictedFlag = true;
     this.heldPosition = this.position;
     this.interruptLoad();
-    this.stopTicker();
+    this.ticker.stop();
     this.detachElement();
     this.playingIntent = false;
+    this.playOnMove = false;
     this.processing = 'idle';
     this.publishEvent();
   }
@@ -211,17 +221,23 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     return this.seek(ZERO_DURATION, index);
   }
 
-  /** Points the element at entry `index` from `position`, playing on when playback was asked for. */
+  /**
+   * Points the element at entry `index` from `position`, playing on when playback was asked for
+   * (also when the entry moved from failed as it played).
+   */
   private prepareEntry(index: number, position: Duration): void {
     const source = this.sources[index];
     if (source === undefined) return;
+    if (this.playOnMove) this.playingIntent = true;
+    this.playOnMove = false;
     const element = this.pool.acquire(this);
     if (this.element !== element) {
       this.detachElement();
       this.element = element;
       for (const type of ELEMENT_EVENTS) element.addEventListener(type, this.onElementEvent);
     }
-    this.stopTicker();
+    this.ticker.stop();
+    this.stallWatch.stop();
     this.index = index;
     this.processing = 'loading';
     this.durationValue = undefined;
@@ -285,11 +301,11 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
       case 'playing':
         this.pool.markStarted();
         if (this.processing !== 'ready') this.processing = element.readyState >= HAVE_FUTURE_DATA ? 'ready' : this.processing;
-        this.startTicker();
+        this.ticker.start();
         this.publishEvent();
         break;
       case 'pause':
-        this.stopTicker();
+        this.ticker.stop();
         this.publishPosition();
         break;
       case 'seeked':
@@ -301,6 +317,9 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
         break;
       case 'error':
         this.onEntryFailed(element);
+        break;
+      case 'progress':
+        this.stallWatch.restart();
         break;
     }
   }
@@ -317,7 +336,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     } else if (next !== undefined) {
       this.prepareEntry(next, ZERO_DURATION);
     } else {
-      this.stopTicker();
+      this.ticker.stop();
       this.processing = 'completed';
       if (this.durationValue !== undefined) this.streams.positions.next(this.durationValue);
       this.publishEvent();
@@ -325,17 +344,44 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   }
 
   private onEntryFailed(element: MediaElement): void {
+    this.failEntry(element.error?.message || `media error ${element.error?.code ?? 'unknown'}`);
+  }
+
+  /**
+   * While the entry is loading, or buffering as it plays, it must get somewhere (bytes or
+   * playable data) within the stall time; otherwise it fails as an entry that cannot be
+   * fetched, and its request is given up.
+   */
+  private watchProgress(): void {
+    const waiting = this.processing === 'loading' || (this.processing === 'buffering' && this.playingIntent);
+    this.stallWatch.follow(waiting && !this.disposed && this.ownElement() !== undefined);
+  }
+
+  private onStalled(): void {
+    const element = this.ownElement();
+    if (element === undefined || this.disposed) return;
+    element.removeAttribute('src');
+    element.load();
+    this.failEntry(`no progress for ${STALL_TIMEOUT_MS / 1000} s`);
+  }
+
+  private failEntry(detail: string): void {
     const source = this.index === undefined ? undefined : this.sources[this.index];
-    const detail = element.error?.message || `media error ${element.error?.code ?? 'unknown'}`;
     const error = new PlayerError(this.index, source?.uri, `Cannot play ${source?.uri ?? 'the entry'}: ${detail}`);
-    // The playing flag stays as it was: a move to another entry (next, previous, a playlist tap)
-    // plays on when playback was asked for, as it does after an entry that played.
-    this.stopTicker();
+    this.ticker.stop();
     this.processing = 'idle';
     const waiter = this.waiter;
     this.waiter = undefined;
-    if (waiter !== undefined) waiter.reject(error);
-    else this.streams.errors.next(error);
+    if (waiter !== undefined) {
+      // A load's failure leaves the playing flag to the load's caller, which may try again.
+      waiter.reject(error);
+    } else {
+      // An entry that failed as it played plays nothing, so the flag goes off; a move to another
+      // entry (next, previous, a playlist tap) plays on, as it does after an entry that played.
+      this.playOnMove = this.playingIntent;
+      this.playingIntent = false;
+      this.streams.errors.next(error);
+    }
     this.publishEvent();
   }
 
@@ -358,7 +404,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     developerLog(`Playback was not allowed: ${error.message}`, 'audio');
     if (!this.playingIntent || this.disposed) return;
     this.playingIntent = false;
-    this.stopTicker();
+    this.ticker.stop();
     this.publishEvent();
   }
 
@@ -406,20 +452,6 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     this.element = undefined;
   }
 
-  private startTicker(): void {
-    if (this.ticker !== undefined) return;
-    this.ticker = setInterval(() => {
-      if (typeof document !== 'undefined' && document.hidden) return;
-      this.publishPosition();
-    }, POSITION_TICK_MS);
-  }
-
-  private stopTicker(): void {
-    if (this.ticker === undefined) return;
-    clearInterval(this.ticker);
-    this.ticker = undefined;
-  }
-
   private publishPosition(): void {
     this.streams.positions.next(this.position);
   }
@@ -429,6 +461,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   }
 
   private publishEvent(): void {
+    this.watchProgress();
     this.streams.playingFlags.next(this.playingIntent);
     this.streams.events.next(this.makeEvent());
   }
