@@ -285,6 +285,7 @@ function MenuSurface(props: {
       onKeyDown={onKeyDown}
     >
       {entries.map((entry, index) => (
+        // eslint-disable-next-line jsx-a11y/click-events-have-key-events -- the menu pattern: the menu's own keys choose the highlighted item with Enter or Space
         <div
           key={index}
           role="menuitem"
