@@ -24,10 +24,12 @@ afterEach(() => {
 });
 
 describe('playlist loading', () => {
+  // The last column is the published item: the entry loaded, or the player's current entry,
+  // the last one tried, when none loads.
   it.each([
     ['fails at start 2, loads at 0', 3, 2, new Set([2]), [2, 0], 0],
-    ['eight tracks that never load', 8, 3, 'all' as const, [3, 0, 1, 2, 3, 4, 5], undefined],
-    ['two tracks that never load', 2, 1, 'all' as const, [1, 0, 1], undefined],
+    ['eight tracks that never load', 8, 3, 'all' as const, [3, 0, 1, 2, 3, 4, 5], 5],
+    ['two tracks that never load', 2, 1, 'all' as const, [1, 0, 1], 1],
     ['loads at once', 4, 1, new Set<number>(), [1], 1],
     ['no tracks', 0, 0, new Set<number>(), [0], undefined],
   ])('%s', async (_name, count, start, failLoadsAt, tried, current) => {
