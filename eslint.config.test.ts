@@ -34,3 +34,14 @@ describe('the lint between features', { timeout: 60_000 }, () => {
     expect(existsSync(`${root}${entry}`)).toBe(true);
   });
 });
+
+describe('the lint of our widgets', { timeout: 60_000 }, () => {
+  it('asks a view that answers a click to answer the keyboard too, and to be a control', async () => {
+    const source = 'export const Tap = (props: { onTap: () => void }) => <div onClick={props.onTap}>Tap</div>;\n';
+    const [result] = await eslint.lintText(source, { filePath: `${root}src/platform/fonts/icon.tsx` });
+    expect(result!.messages.map((m) => m.ruleId).filter((rule) => rule?.startsWith('jsx-a11y/'))).toEqual([
+      'jsx-a11y/click-events-have-key-events',
+      'jsx-a11y/no-static-element-interactions',
+    ]);
+  });
+});
