@@ -60,7 +60,7 @@ describe('the search library', () => {
     const phone = await openPhonePage(browser());
     const { page, context } = phone;
     // Every address of the library's chunk, with or without a query.
-    const blocked = (url: URL): boolean => url.pathname.includes('/assets/fuse-');
+    const blocked = (url: URL): boolean => url.pathname.includes('/assets/keyword-match-worker-');
     await context.route(blocked, (route) => route.abort('internetdisconnected'));
     await gotoApp(phone);
     const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);

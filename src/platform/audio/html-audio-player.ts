@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { developerLog } from '../log/log';
 import {
+  playbackSpeedError,
   PlayerError,
   PlayerInterruptedError,
   type AudioPlayer,
@@ -146,7 +147,8 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   }
 
   setSpeed(speed: number): Promise<void> {
-    if (!Number.isFinite(speed) || speed <= 0) return Promise.reject(new RangeError(`Not a playback speed: ${speed}`));
+    const refused = playbackSpeedError(speed);
+    if (refused !== undefined) return Promise.reject(refused);
     this.speedValue = speed;
     const element = this.ownElement();
     if (element !== undefined) this.applySpeed(element);

@@ -14,6 +14,7 @@ export function DialogLayout(props: { title: string; children?: ReactNode; actio
       <h2 id={names?.title} className="app-dialog__title">
         {props.title}
       </h2>
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the content scrolls when it is taller than the screen allows, and a keyboard scrolls only what has the focus */}
       <div id={names?.description} className="app-dialog__content" tabIndex={0}>
         {props.children}
       </div>

@@ -24,6 +24,7 @@ export default function DialogRoute(props: { build: () => ReactNode; barrierDism
   return (
     <DialogNamesContext.Provider value={names}>
       <div className="app-dialog-barrier" aria-hidden onClick={() => props.barrierDismissible && dismiss()} />
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions -- the dialog pattern: the dialog's own keys keep Tab inside it and close it on Escape */}
       <div
         ref={ref}
         role="dialog"
