@@ -19,6 +19,14 @@ type TrackedPromise<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value
 /** Forgets the failed loads of every lazy view, so each loads again when it is rendered next. */
 const forgetFailures = new Set<() => void>();
 
+/** The errors of views whose code failed to load (not of views that loaded and then threw). */
+const codeFailures = new WeakSet<object>();
+
+/** Whether `error` is a view's code that failed to load. */
+export function isViewCodeFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && codeFailures.has(error);
+}
+
 export function retryFailedViews(): void {
   for (const forget of forgetFailures) forget();
 }
@@ -28,7 +36,11 @@ export function lazyView<M, P extends object>(load: () => Promise<M>, pick: (mod
   const loadModule = moduleLoader(load);
   let pending: TrackedPromise<ComponentType<P>> | undefined;
   const start = (): TrackedPromise<ComponentType<P>> => {
-    const promise: TrackedPromise<ComponentType<P>> = loadModule().then(pick).then(
+    const loaded = loadModule().catch((error: unknown) => {
+      if (typeof error === 'object' && error !== null) codeFailures.add(error);
+      throw error;
+    });
+    const promise: TrackedPromise<ComponentType<P>> = loaded.then(pick).then(
       (component) => {
         // Marked as settled the way the view layer reads it, so `use` does not suspend again.
         promise.status = 'fulfilled';

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyView } from '../lazy-view';
+import { PageReloader, setPageReloader } from '../reload/page-reload';
 import { AppNavigator, FakeHistory, NavigatorView } from '.';
 import { unawaited } from '../unawaited';
 
@@ -19,6 +20,21 @@ function setUp(routes: Record<string, () => React.ReactNode>) {
 }
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+/** A reloader that records what it is asked and reloads nothing. */
+class RecordingReloader extends PageReloader {
+  readonly asked: string[] = [];
+  override reloadForRetry(routes: readonly string[]): Promise<boolean> {
+    this.asked.push(`for the tap: ${routes.join(' ')}`);
+    return Promise.resolve(true);
+  }
+  override reloadOnItsOwn(routes: readonly string[], failedAddress: string | undefined): Promise<boolean> {
+    this.asked.push(`on its own: ${routes.join(' ')} (${failedAddress})`);
+    return Promise.resolve(false);
+  }
+}
+
+afterEach(() => setPageReloader(undefined));
 
 describe('route error boundary', () => {
   it('shows a message in place of a failed page, keeps the page below working, and tries again', async () => {
@@ -77,6 +93,40 @@ describe('route error boundary', () => {
     });
     expect(await screen.findByRole('dialog', { name: 'Loaded dialog' })).toBeTruthy();
     expect(loads).toBe(2);
+  });
+
+  it('asks for a reload of the same routes when the code still fails after Try again, and never for a render fault', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reloader = new RecordingReloader();
+    setPageReloader(reloader);
+    const gone = 'https://app.example/assets/audio-page-old.js';
+    const Bird = lazyView(
+      () => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${gone}`)),
+      (m: { View: () => React.ReactNode }) => m.View,
+    );
+    const broken = { on: true };
+    const { navigator } = setUp({ '/': () => <p>home</p>, '/bird': () => <Bird />, '/flaky': () => <Flaky broken={broken} /> });
+    await act(async () => {
+      unawaited(navigator.pushNamed('/bird'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect((await screen.findByRole('alert')).textContent).toContain('Something went wrong');
+    expect(reloader.asked).toEqual([`on its own: / /bird (${gone})`]);
+    // The retry imports the same address with a query of its own, which fails as well.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await act(async () => {
+      screen.getByRole('button', { name: 'Try again' }).click();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    await vi.waitFor(() => expect(reloader.asked).toHaveLength(2));
+    expect(reloader.asked[1]).toBe('for the tap: / /bird');
+
+    act(() => unawaited(navigator.pushNamed('/flaky')));
+    await act(async () => {
+      screen.getAllByRole('button', { name: 'Try again' }).at(-1)!.click();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(reloader.asked).toHaveLength(2);
   });
 
   it('closes a failed dialog route with Close, back to the page below', async () => {
