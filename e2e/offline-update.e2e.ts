@@ -58,8 +58,15 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Waits until the app runs: its navigator has put the dashboard's name in the address. */
-const appStarted = (page: Page) => page.waitForFunction((route) => location.hash === `#${route}`, DASHBOARD);
+/**
+ * Waits until the app runs (its navigator has put the dashboard's name in the address) and the
+ * code it loads after the first screen has arrived, so that a deploy then takes away only what
+ * the page has not loaded yet.
+ */
+async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction((route) => location.hash === `#${route}`, DASHBOARD);
+  await page.waitForLoadState('networkidle');
+}
 
 /** The script the page started from, as its module preload names it. */
 const startedScript = (page: Page) =>

@@ -100,7 +100,15 @@ describe('code that this page cannot load again', () => {
     await page.getByRole('alertdialog', { name: 'Something went wrong' }).waitFor();
     await expect.poll(() => phone.errors.some((e) => e.includes('The crash-report library failed to load'))).toBe(true);
     // A report that is waited for answers too, with the library still missing.
-    await page.evaluate(() => (window as unknown as { __crashTest: { captureWithHint(m: string, h: unknown): Promise<void> } }).__crashTest.captureWithHint('waited for', 'hint'));
+    const answered = await page.evaluate(() =>
+      (window as unknown as { __crashTest: { captureWithHint(m: string, h: unknown): Promise<void> } }).__crashTest
+        .captureWithHint('waited for', 'hint')
+        .then(
+          () => 'answered',
+          (error: unknown) => `rejected: ${String(error)}`,
+        ),
+    );
+    expect(answered).toBe('answered');
     expect(phone.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyView } from '../lazy-view';
@@ -127,6 +128,44 @@ describe('route error boundary', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(reloader.asked).toHaveLength(2);
+  });
+
+  it('after a Try again that worked, a first failure of other code in the route reloads only as if no one had tapped', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reloader = new RecordingReloader();
+    setPageReloader(reloader);
+    const extra = 'https://app.example/assets/extra-old.js';
+    const Extra = lazyView(
+      () => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${extra}`)),
+      (m: { View: () => React.ReactNode }) => m.View,
+    );
+    function Page(): React.ReactNode {
+      const [more, setMore] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setMore(true)}>
+            More
+          </button>
+          {more ? <Extra /> : null}
+        </>
+      );
+    }
+    let loads = 0;
+    const Main = lazyView(
+      () => (++loads === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ View: Page })),
+      (m) => m.View,
+    );
+    const { navigator } = setUp({ '/': () => <p>home</p>, '/page': () => <Main /> });
+    // The view layer draws again once the loads have settled.
+    const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+    act(() => unawaited(navigator.pushNamed('/page')));
+    await settle();
+    act(() => screen.getByRole('button', { name: 'Try again' }).click());
+    await settle();
+    act(() => screen.getByRole('button', { name: 'More' }).click());
+    await settle();
+    await screen.findByRole('alert');
+    expect(reloader.asked).toEqual(['on its own: / /page (undefined)', `on its own: / /page (${extra})`]);
   });
 
   it('closes a failed dialog route with Close, back to the page below', async () => {

@@ -1,5 +1,5 @@
 import { Component, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { isViewCodeFailure, retryFailedViews } from '../lazy-view';
+import { isRepeatedViewCodeFailure, isViewCodeFailure, retryFailedViews } from '../lazy-view';
 import { failedModuleAddress } from '../module-loader';
 import { pageReloader } from '../reload/page-reload';
 import { unawaited } from '../unawaited';
@@ -36,7 +36,7 @@ export class RouteErrorBoundary extends Component<BoundaryProps, { failed: boole
   declare context: ViewErrorReport;
   override state = { failed: false };
 
-  /** Set by "Try again" and taken by the next failure caught: that failure follows the tap. */
+  /** Set by "Try again" and taken by the next failure caught. */
   private retried = false;
 
   override componentDidCatch(error: unknown): void {
@@ -46,7 +46,10 @@ export class RouteErrorBoundary extends Component<BoundaryProps, { failed: boole
     if (!isViewCodeFailure(error)) return;
     const routes = this.props.keptRoutes?.() ?? [];
     const reloader = pageReloader();
-    unawaited(retried ? reloader.reloadForRetry(routes) : reloader.reloadOnItsOwn(routes, failedModuleAddress(error)));
+    // Only code that failed again right after the tap counts as the tap's: a later first failure of
+    // other code in the route reloads as if no one had tapped.
+    if (retried && isRepeatedViewCodeFailure(error)) unawaited(reloader.reloadForRetry(routes));
+    else unawaited(reloader.reloadOnItsOwn(routes, failedModuleAddress(error)));
   }
 
   static getDerivedStateFromError(): { failed: boolean } {
