@@ -47,8 +47,15 @@ export function useModalFocus(
       document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusin', onFocusIn);
       openModals.splice(openModals.indexOf(modal), 1);
-      const focus = document.activeElement;
-      if (restoreTo?.isConnected && (focus === null || focus === document.body || modal.contains(focus))) restoreTo.focus({ preventScroll: true });
+      const giveBack = (): boolean => {
+        const focus = document.activeElement;
+        if (!restoreTo?.isConnected || !(focus === null || focus === document.body || modal.contains(focus))) return true;
+        restoreTo.focus({ preventScroll: true });
+        return document.activeElement === restoreTo;
+      };
+      // The page under the surface may still be inert while the surface is taken down, in the
+      // same update that wakes the page: then the focus moves once that update is done.
+      if (!giveBack()) queueMicrotask(giveBack);
     };
     // The surface and its first focus are fixed when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
