@@ -219,12 +219,15 @@ function copyElement(source: Element, allowed: readonly string[], doc: Document)
 }
 
 /**
- * The parser drops a line feed right after `<pre>`, and serializing does not write it back, so a
- * `pre` can keep no line feed at its start: the copy drops it, as the next reading would.
+ * The parser drops the white space a document starts with, and a line feed right after `<pre>`;
+ * serializing writes neither back. So the copy starts with no white space, and a `pre` in it
+ * with no line feed: the copy drops them, as the next reading would.
  */
-function textFor(node: Node, parent: Node): string {
+function textFor(node: Node, parent: Node, root: Node): string {
   const text = node.nodeValue ?? '';
-  return parent instanceof Element && parent.localName === 'pre' && parent.firstChild === null && text.startsWith('\n') ? text.slice(1) : text;
+  if (parent.firstChild !== null) return text;
+  if (parent === root) return text.replace(/^[\t\n\f\r ]+/, '');
+  return parent instanceof Element && parent.localName === 'pre' ? text.replace(/^\n+/, '') : text;
 }
 
 interface Frame {
@@ -247,7 +250,8 @@ function copyContent(from: Node, root: Element, doc: Document): void {
     }
     frame.next = node.nextSibling;
     if (node.nodeType === Node.TEXT_NODE) {
-      frame.into.appendChild(doc.createTextNode(textFor(node, frame.into)));
+      const text = textFor(node, frame.into, root);
+      if (text !== '') frame.into.appendChild(doc.createTextNode(text));
       continue;
     }
     if (!(node instanceof Element) || node.namespaceURI !== HTML_NAMESPACE || DROPPED.has(node.localName)) continue;

@@ -119,6 +119,7 @@ const MUTATIONS = [
   '<table><tr><td><marquee><tr><td>x',
   '<pre>\n\nline</pre>',
   '<pre><x-y>\nline</x-y></pre>',
+  '<pre>\n\n\n<x-y>\n</x-y>\nline</pre>',
   '<b><p>x</b>y</p>',
   '<a href=1><p>x</a>y</p>',
   '<b><b><b><b>x</b></b></b></b>',
