@@ -66,6 +66,7 @@ describe('first-run dialogs', () => {
     }
     await page.reload();
     await page.getByRole('dialog', { name: 'GDPR' }).waitFor();
+    expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
 
