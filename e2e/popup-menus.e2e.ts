@@ -66,7 +66,7 @@ describe('popup menus by keyboard', () => {
     }
     await page.keyboard.press('Enter');
     await menuClosed(page, trigger);
-    await focusIs(page, 'button Change playback speed');
+    await focusIs(page, 'button 1.5x, Change playback speed');
     await expect.poll(async () => (await audioElement(page))!.playbackRate).toBe(1.5);
     expect(await trigger.innerText()).toBe('1.5x');
 
@@ -76,7 +76,7 @@ describe('popup menus by keyboard', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press(' ');
     await menuClosed(page, trigger);
-    await focusIs(page, 'button Change playback speed');
+    await focusIs(page, 'button 0.5x, Change playback speed');
     await expect.poll(async () => (await audioElement(page))!.playbackRate).toBe(0.5);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
@@ -92,7 +92,7 @@ describe('popup menus by keyboard', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Escape');
     await menuClosed(page, trigger);
-    await focusIs(page, 'button Change playback speed');
+    await focusIs(page, 'button 1.0x, Change playback speed');
     expect(await trigger.innerText()).toBe('1.0x');
 
     await page.keyboard.press('ArrowUp');
@@ -106,7 +106,7 @@ describe('popup menus by keyboard', () => {
     await trigger.focus();
     await page.keyboard.press('Shift+Tab');
     const before = await focused(page);
-    expect(before).not.toBe('button Change playback speed');
+    expect(before).not.toBe('button 1.0x, Change playback speed');
     await trigger.focus();
     await page.keyboard.press('Enter');
     await focusIs(page, 'menuitem 0.25x');
@@ -174,7 +174,7 @@ describe('popup menus by touch and mouse', () => {
     expect(under).toBe(true);
     await page.keyboard.press('Escape');
     await menuClosed(page, trigger);
-    await focusIs(page, 'button Change playback speed');
+    await focusIs(page, 'button 1.0x, Change playback speed');
     expect((await audioElement(page))!.playbackRate).toBe(1);
     expect(await trigger.innerText()).toBe('1.0x');
 

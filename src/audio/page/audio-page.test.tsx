@@ -200,16 +200,16 @@ describe('audio page', () => {
 
   it('the speed menu opens on an inactive page with its items disabled, and 2x reads 2.0x', async () => {
     const { page } = await showPage();
-    await userEvent.click(page.getByRole('button', { name: 'Change playback speed' }));
+    await userEvent.click(page.getByRole('button', { name: /, Change playback speed$/ }));
     const items = screen.getAllByRole('menuitem');
     expect(items.map((item) => item.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
     expect(items.every((item) => item.getAttribute('aria-disabled') === 'true')).toBe(true);
     await userEvent.keyboard('{Escape}');
     await userEvent.click(page.getByRole('button', { name: 'Play' }));
     await settle();
-    await userEvent.click(page.getByRole('button', { name: 'Change playback speed' }));
+    await userEvent.click(page.getByRole('button', { name: /, Change playback speed$/ }));
     await userEvent.click(screen.getByRole('menuitem', { name: '2x' }));
-    expect(page.getByRole('button', { name: 'Change playback speed', description: '2.0x' }).textContent).toBe('2.0x');
+    expect(page.getByRole('button', { name: /, Change playback speed$/ }).textContent).toBe('2.0x');
   });
 });
 

@@ -66,6 +66,9 @@ export function nativeTextStyle(options: NativeAdCustomOptions, key: NativeStyle
  */
 export function layoutNativeAd(assets: NativeAdAssets, options: NativeAdCustomOptions): ReactNode {
   const style = (key: NativeStyleKey): CSSProperties => nativeTextStyle(options, key);
+  // The call to action's colour frames it and its text lies on the card: a text colour and a
+  // fill given together need not contrast with each other.
+  const { backgroundColor: actionFrame, ...actionInk } = style('callToActionStyle');
   return (
     <article className="ads-native" aria-label={`${assets.attribution}: ${assets.headline}`}>
       <header className="ads-native__header">
@@ -90,7 +93,7 @@ export function layoutNativeAd(assets: NativeAdAssets, options: NativeAdCustomOp
         <span className="ads-native__price" style={style('priceTextStyle')}>
           {assets.price}
         </span>
-        <span className="ads-native__action" style={style('callToActionStyle')}>
+        <span className="ads-native__action" style={{ ...actionInk, borderColor: actionFrame }}>
           {assets.callToAction}
         </span>
       </footer>

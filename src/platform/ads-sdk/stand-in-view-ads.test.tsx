@@ -122,7 +122,8 @@ describe('stand-in native ad', () => {
     const headline = screen.getByText('Song of the wren');
     expect([headline.style.fontSize, headline.style.color]).toEqual(['16px', 'rgb(0, 0, 0)']);
     const action = screen.getByText('Listen');
-    expect([action.style.fontSize, action.style.backgroundColor]).toEqual(['13px', 'rgb(38, 87, 149)']);
+    // The given fill frames the action; its text lies on the card, so the two need not contrast.
+    expect([action.style.fontSize, action.style.color, action.style.borderColor, action.style.backgroundColor]).toEqual(['13px', 'rgb(0, 0, 0)', 'rgb(38, 87, 149)', '']);
     expect(heard).toEqual({ loaded: 1, impressions: 1, failures: [] });
   });
 
