@@ -10,13 +10,39 @@ const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** The WCAG 2.0, 2.1 and 2.2 level A and AA rules (colour contrast among them). */
 const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+/** The landmark and heading rules, which axe files as best practice, so that a page's outline is whole. */
+const OUTLINE_RULES = [
+  'region',
+  'landmark-one-main',
+  'landmark-unique',
+  'landmark-no-duplicate-main',
+  'landmark-no-duplicate-banner',
+  'landmark-no-duplicate-contentinfo',
+  'landmark-main-is-top-level',
+  'landmark-banner-is-top-level',
+  'landmark-complementary-is-top-level',
+  'landmark-contentinfo-is-top-level',
+  'page-has-heading-one',
+  'heading-order',
+  'empty-heading',
+];
 
-/**
- * Nodes axe cannot judge, each with the reason it is wrong about them. A tile's title is drawn
- * transparent on purpose over the tile's picture (the picture shows the name; the title is there
- * as the tile's accessible name), so its "contrast" is not a text anyone reads.
- */
-const NOT_JUDGED: readonly string[] = [];
+/** A rule's finding that is left out for the nodes inside `within`, and why axe is wrong there. */
+interface NotJudged {
+  readonly rule: string;
+  readonly within: string;
+  readonly why: string;
+}
+const NOT_JUDGED: readonly NotJudged[] = [
+  {
+    rule: 'region',
+    within: '[role="menu"]',
+    why:
+      "An open popup menu is drawn over the whole app, outside the page's landmarks, as a menu " +
+      'button popup is: it takes the focus as it opens and gives it back as it closes, so no one ' +
+      'needs a landmark to reach it.',
+  },
+];
 
 /** A phone, a small phone, and a desktop (where the app keeps a phone's column). */
 const SCREENS = [
@@ -60,12 +86,22 @@ class Sweep {
     await screenshot(page, `a11y-${state.replace(/[^a-z0-9]+/gi, '-')}-${this.screen.width}`);
     if (!(await page.evaluate(() => window.axe !== undefined))) await page.addScriptTag({ path: AXE_PATH });
     const results = await page.evaluate(
-      ({ tags, exclude }) =>
-        window.axe!.run(
-          { include: [document], exclude: exclude.map((selector) => [selector]) },
-          { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations', 'incomplete'] },
-        ),
-      { tags: WCAG_AA_TAGS, exclude: [...NOT_JUDGED] },
+      async ({ tags, outline, notJudged }) => {
+        const found = await window.axe!.run(document, {
+          runOnly: { type: 'tag', values: tags },
+          rules: Object.fromEntries(outline.map((id) => [id, { enabled: true }])),
+          resultTypes: ['violations', 'incomplete'],
+        });
+        const judged = (result: AxeResult): AxeResult => ({
+          ...result,
+          nodes: result.nodes.filter((node) => {
+            const element = document.querySelector(String(node.target[0]));
+            return !notJudged.some((n) => n.rule === result.id && element?.closest(n.within) != null);
+          }),
+        });
+        return { violations: found.violations.map(judged), incomplete: found.incomplete.map(judged) };
+      },
+      { tags: WCAG_AA_TAGS, outline: OUTLINE_RULES, notJudged: NOT_JUDGED },
     );
     const lines = (results: readonly AxeResult[]): string[] =>
       results.flatMap((result) =>

@@ -14,7 +14,8 @@ import '../../styles/frame.css';
 /**
  * What both page frames share: the chosen theme, the page's background picture over the
  * theme's page colour, the drawer (only for the navigation mode "drawer"), the banner slot at
- * the bottom, and the rate-prompt check after every frame in which the frame was built.
+ * the bottom, and the rate-prompt check after every frame in which the frame was built. The
+ * page is the document's main landmark and a banner its advertisement landmark.
  */
 export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; children: ReactNode }): ReactNode {
   const { activity, theme } = props;
@@ -35,8 +36,14 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; c
     <Provide token={ThemeToken} value={theme}>
       <Provide token={FrameDrawerToken} value={drawer}>
         <div className="frame" style={style} data-activity={activity.route}>
-          <div className="frame__body">{props.children}</div>
-          <div className="frame__bottom">{banner}</div>
+          <main className="frame__body">{props.children}</main>
+          {activity.bannerEnabled ? (
+            <aside className="frame__bottom" aria-label="Advertisement">
+              {banner}
+            </aside>
+          ) : (
+            <div className="frame__bottom">{banner}</div>
+          )}
         </div>
       </Provide>
     </Provide>

@@ -52,7 +52,7 @@ function showDashboard() {
 }
 
 describe('home screen', () => {
-  it('shows Search and About over the grid, with no leading button and no title', () => {
+  it('shows Search and About over the grid, with no leading button and no title; its heading is for screen readers only', () => {
     showDashboard();
     const header = within(document.querySelector('header')!);
     expect(header.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
@@ -62,6 +62,8 @@ describe('home screen', () => {
       'Submit search',
     ]);
     expect(header.queryByRole('heading')).toBeNull();
+    const heading = screen.getByRole('heading', { level: 1 });
+    expect([heading.textContent, heading.className]).toEqual([dashboard.title, 'visually-hidden']);
   });
 
   it('opens an activity from its tile through the navigation service, logging one navigation', async () => {

@@ -57,6 +57,8 @@ export function HomeScreen(props: { activity: DashboardActivityConfig; theme: Ap
         flexibleSpace={flexibleSpace}
         onSearch={onSearch}
       />
+      {/* A page whose bar shows no title is still named by a heading for screen readers. */}
+      {activity.showTitle ? null : <h1 className="visually-hidden">{activity.title}</h1>}
       <HomeBody cards={cards} model={model} />
     </div>
   );
