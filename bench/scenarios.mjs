@@ -3,6 +3,7 @@ import { bytes, firstRender, tap } from './first-screen.mjs';
 import { header, keystroke, paste, typing } from './interaction.mjs';
 import { lighthouse } from './lighthouse.mjs';
 import { audioPage } from './player-page.mjs';
+import { scale } from './scale.mjs';
 
 export const scenarios = {
   bytes,
@@ -14,4 +15,5 @@ export const scenarios = {
   paste,
   keystroke,
   'audio-page': audioPage,
+  scale,
 };
