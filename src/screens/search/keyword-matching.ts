@@ -23,6 +23,35 @@ export function matchTexts(FuseClass: typeof Fuse, texts: readonly string[], que
   return new FuseClass(texts, SEARCH_OPTIONS).search(query).map((hit) => hit.item);
 }
 
+/** How many index texts one piece of a piecewise match searches in one task. */
+export const MATCH_PIECE = 128;
+
+/**
+ * Matches a query against `texts` a piece at a time, awaiting `between()` before every piece
+ * after the first, so a long index is searched in short tasks. Each piece's library index is
+ * built on its first search and kept, so one matcher serves every search over the same texts.
+ * The answer is the one `matchTexts` gives: hits best first, equal scores in index order.
+ */
+export function piecewiseMatcher(
+  FuseClass: typeof Fuse,
+  texts: readonly string[],
+  between: () => Promise<void>,
+  piece = MATCH_PIECE,
+): (query: string) => Promise<string[]> {
+  const pieces: Fuse<string>[] = [];
+  return async (query) => {
+    const hits: { item: string; score: number; index: number }[] = [];
+    for (let start = 0; start < texts.length; start += piece) {
+      if (start > 0) await between();
+      const at = start / piece;
+      const fuse = (pieces[at] ??= new FuseClass(texts.slice(start, start + piece), SEARCH_OPTIONS));
+      for (const hit of fuse.search(query)) hits.push({ item: hit.item, score: hit.score ?? 0, index: start + hit.refIndex });
+    }
+    hits.sort((a, b) => a.score - b.score || a.index - b.index);
+    return hits.map((hit) => hit.item);
+  };
+}
+
 /** A request to the matching worker and its answer. */
 export interface MatchRequest {
   readonly id: number;

@@ -1,11 +1,12 @@
 import type { ActivityConfig } from '../../config/activity-config';
+import type { AppConfig } from '../../config/app-config';
 import { AppConfigToken } from '../../config/app-config-token';
 import { nextTask } from '../../platform/frame/frame';
 import { moduleLoader } from '../../platform/module-loader';
 import type { ViewContext } from '../../platform/state';
 import { SearchResult } from './search-result';
 import { developerLog } from '../../platform/log/log';
-import { matchTexts } from './keyword-matching';
+import { piecewiseMatcher } from './keyword-matching';
 import { longQueryMatcher, type TextMatcher } from './off-thread-matcher';
 
 /** Finds activities for a query; the frames provide one to the views below them. */
@@ -25,6 +26,16 @@ export function buildKeywordIndex(activities: readonly ActivityConfig[]): Readon
   }
   return index;
 }
+
+/** A configuration's keyword index, its texts in order, and the matcher over them once the library is in. */
+interface ConfigIndex {
+  readonly activities: ReadonlyMap<string, readonly ActivityConfig[]>;
+  readonly texts: readonly string[];
+  matcher: ((query: string) => Promise<string[]>) | undefined;
+}
+
+/** One index per configuration record: its activities do not change while it lives. */
+const configIndexes = new WeakMap<AppConfig, ConfigIndex>();
 
 /**
  * Loads the search library once; the search bar starts it when it opens. A failed load is not
@@ -51,19 +62,29 @@ export class KeywordSearchService implements SearchService {
     if (query === '') return [];
     // The keystroke that asked ends first: its task only echoes the text in the field.
     await nextTask();
-    const config = context.lookup(AppConfigToken);
-    const index = buildKeywordIndex(config.activities.map((entry) => entry.activity));
-    if (index.size === 0) return [];
-    const texts = [...index.keys()];
-    const hits = await this.match(texts, query);
+    const index = this.indexOf(context.lookup(AppConfigToken));
+    if (index.activities.size === 0) return [];
+    const hits = await this.match(index, query);
     const found = new Set<ActivityConfig>();
     for (const hit of hits) {
-      for (const activity of index.get(hit) ?? []) found.add(activity);
+      for (const activity of index.activities.get(hit) ?? []) found.add(activity);
     }
     return [...found].map((activity) => new SearchResult(activity));
   }
 
-  private async match(texts: readonly string[], query: string): Promise<readonly string[]> {
+  /** The configuration's index, built on its first search and kept for every later one. */
+  private indexOf(config: AppConfig): ConfigIndex {
+    let index = configIndexes.get(config);
+    if (index === undefined) {
+      const activities = buildKeywordIndex(config.activities.map((entry) => entry.activity));
+      index = { activities, texts: [...activities.keys()], matcher: undefined };
+      configIndexes.set(config, index);
+    }
+    return index;
+  }
+
+  private async match(index: ConfigIndex, query: string): Promise<readonly string[]> {
+    const { texts } = index;
     if (this.offThread !== undefined && query.length > LONG_QUERY_LENGTH) {
       try {
         return await this.offThread(texts, query);
@@ -74,6 +95,7 @@ export class KeywordSearchService implements SearchService {
     }
     // The search library is loaded with the first search, not with the first screen.
     const { default: Fuse } = await loadSearchLibrary();
-    return matchTexts(Fuse, texts, query);
+    index.matcher ??= piecewiseMatcher(Fuse, texts, nextTask);
+    return index.matcher(query);
   }
 }

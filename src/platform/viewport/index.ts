@@ -1,0 +1,1 @@
+export { itemsToDraw, useVisibleExtent, type FollowedView, type VisibleExtent } from './visible-extent';
