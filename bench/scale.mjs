@@ -5,7 +5,8 @@ import { buildMultiplied } from './multiplied-build.mjs';
 import { tapAnswered } from './first-screen.mjs';
 import { median, openSearch, phonePage } from './page-tools.mjs';
 
-const FACTORS = [1, 10, 100];
+/** BENCH_SCALE=1,100 measures only those factors (the goals need 1 and 100). */
+const FACTORS = (process.env.BENCH_SCALE ?? '1,10,100').split(',').map(Number);
 const fmt = (ms) => Number(ms.toFixed(0));
 
 /** Counts every long task from navigation on and notes when the first-run agreement appears. */
@@ -140,8 +141,8 @@ export async function scale(browser, _base, { runs }) {
   const figures = {};
   const row = (label, key, unit, goal, show = fmt) => {
     const values = FACTORS.map((t) => `${t}x ${show(results.get(t)[key])}`).join(', ');
-    const big = results.get(100)[key];
-    figures[`${label} at 100x`] = { value: Number(show(big)), unit, goal: goal(own[key]), note: `${values}; median of ${n}` };
+    const big = results.get(FACTORS.at(-1))[key];
+    figures[`${label} at ${FACTORS.at(-1)}x`] = { value: Number(show(big)), unit, goal: goal(own[key]), note: `${values}; median of ${n}` };
   };
   row('first-run agreement shown', 'agreement', 'ms', (o) => `<= ${fmt(o * 1.5)}`);
   row('tap on a tile answered (live)', 'live', 'ms', (o) => `<= ${fmt(o * 1.5)}`);

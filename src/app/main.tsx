@@ -4,7 +4,7 @@ import type { AppConfig } from '../config/app-config';
 import { exposeCrashTestHook, sentryCrashReporter } from '../platform/crash/sentry-crash';
 import { registerOffline } from '../platform/offline';
 import { AppRoot } from './app-root';
-import { assembleAppConfig } from '../config/build-app-config';
+import { assembleAppConfig, prepareAppConfig } from '../config/build-app-config';
 import { mountRoot } from './mount-root';
 import { bootstrap } from './start-up';
 import { unawaited } from '../platform/unawaited';
@@ -30,8 +30,9 @@ export function buildAppConfig(): void {
   bootstrap(config, { crash, runApp: (c) => runApp(c, crash) });
 }
 
+/** Starts the app once its configuration's long parts have been made, a piece per task. */
 export function main(): void {
-  buildAppConfig();
+  unawaited(prepareAppConfig().then(buildAppConfig));
 }
 
 main();

@@ -1,1 +1,1 @@
-export { itemsToDraw, useVisibleExtent, type FollowedView, type VisibleExtent } from './visible-extent';
+export { itemsToDraw, useAheadBudget, useVisibleExtent, type DrawnItems, type FollowedView, type VisibleExtent } from './visible-extent';

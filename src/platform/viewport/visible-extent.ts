@@ -1,4 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { nextTask } from '../frame/frame';
+import { unawaited } from '../unawaited';
 
 /**
  * The part of an element that its scroll container shows, in the element's own pixels from its
@@ -76,11 +78,17 @@ export function useVisibleExtent(): FollowedView {
   return { ref, extent, focused };
 }
 
+/** What to draw of a long list, and how many items near the shown part still wait their turn. */
+export interface DrawnItems {
+  readonly drawn: number[];
+  readonly waiting: number;
+}
+
 /**
- * The items of a list laid out in rows to draw for a shown part: the rows within one screen of
- * it, given how far `rowsOf` says a pixel range reaches, with the focused item and its
- * neighbours (so Tab and Shift+Tab always find the next one) added; `firstScreen` before it is
- * measured. Indices in order, each once.
+ * The items of a long list to draw for a shown part: the ones in it (the first screen's, before
+ * it is measured), the focused item with its neighbours (so Tab and Shift+Tab always find the
+ * next one), and up to `ahead` more of those within a screen above and below it, nearest first;
+ * `inPixels` says which items a pixel range reaches. Indices in order, each once.
  */
 export function itemsToDraw(
   extent: VisibleExtent | undefined,
@@ -88,8 +96,42 @@ export function itemsToDraw(
   count: number,
   firstScreen: () => readonly number[],
   inPixels: (top: number, bottom: number) => readonly number[],
-): number[] {
-  const drawn = new Set(extent === undefined ? firstScreen() : inPixels(extent.top - (extent.bottom - extent.top), extent.bottom + (extent.bottom - extent.top)));
+  ahead: number,
+): DrawnItems {
+  const shown = extent === undefined ? firstScreen() : inPixels(extent.top, extent.bottom);
+  const drawn = new Set(shown);
   if (focused !== undefined) for (const i of [focused - 1, focused, focused + 1]) if (i >= 0 && i < count) drawn.add(i);
-  return [...drawn].sort((a, b) => a - b);
+  let waiting = 0;
+  if (extent !== undefined) {
+    const screen = extent.bottom - extent.top;
+    const first = shown[0] ?? 0;
+    const last = shown.at(-1) ?? 0;
+    const distance = (i: number): number => (i < first ? first - i : i - last);
+    const near = inPixels(extent.top - screen, extent.bottom + screen)
+      .filter((i) => !drawn.has(i))
+      .sort((a, b) => distance(a) - distance(b) || b - a);
+    near.slice(0, ahead).forEach((i) => drawn.add(i));
+    waiting = Math.max(0, near.length - ahead);
+  }
+  return { drawn: [...drawn].sort((a, b) => a - b), waiting };
+}
+
+/**
+ * How many items ahead of the shown part a long list draws: `step` at first, `step` more in a
+ * task of its own each time some are still `waiting`, so a list filling a screen ahead adds its
+ * rows a few per task rather than all in the task that measured it.
+ */
+export function useAheadBudget(step: number, waiting: number, budget: number, setBudget: (next: (current: number) => number) => void): void {
+  useEffect(() => {
+    if (waiting === 0) return undefined;
+    let current = true;
+    unawaited(
+      nextTask().then(() => {
+        if (current) setBudget((value) => value + step);
+      }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [waiting, budget, step, setBudget]);
 }

@@ -5,7 +5,7 @@ import { NotificationListener } from '../../platform/notifications/notification'
 import { ActivityTileView, LinkCardView } from './dashboard-tile';
 import { RemoveCardNotification, removeCard } from './remove-card-notification';
 import { areasInRows, layoutGrid, type GridArea } from './grid-layout';
-import { itemsToDraw, useVisibleExtent } from '../../platform/viewport';
+import { itemsToDraw, useAheadBudget, useVisibleExtent } from '../../platform/viewport';
 
 /** The view of one card of the dashboard. */
 function cardView(card: DashboardCard): ReactNode {
@@ -51,6 +51,8 @@ const GridCell = memo(function GridCell(props: { card: DashboardCard; area: Grid
 export const WHOLE_GRID_CARDS = 64;
 /** The rows drawn before the grid is measured (into the page's markup, and while it is hydrated): a tall phone's first screen. */
 export const FIRST_SCREEN_ROWS = 12;
+/** How many cards ahead of the shown part a long grid adds in one task. */
+const CARDS_AHEAD_PER_TASK = 4;
 
 function spansOf(cards: readonly DashboardCard[]): { columns: number; rows: number }[] {
   return cards.map((card) => {
@@ -63,9 +65,9 @@ function spansOf(cards: readonly DashboardCard[]): { columns: number; rows: numb
  * The dashboard's staggered grid. It keeps its own copy of the cards, from which a card that
  * sends a `RemoveCardNotification` is removed; the cards below move up. The grid always has
  * the rows of all its cards, so the page scrolls as far as it would with every card drawn; a
- * long grid draws the cards within a screen of the shown part (the first screen's until it is
- * measured) and the focused card with its neighbours, and draws more as the page scrolls or
- * the focus moves.
+ * long grid draws the cards in the shown part (the first screen's until it is measured) and the
+ * focused card with its neighbours, then those within a screen above and below, a few per task,
+ * and draws more as the page scrolls or the focus moves.
  */
 export function DashboardList(props: { cards: readonly DashboardCard[]; columnCount: number }): ReactNode {
   const { columnCount } = props;
@@ -77,9 +79,10 @@ export function DashboardList(props: { cards: readonly DashboardCard[]; columnCo
     setItems((current) => removeCard(current, notification.card));
     return true;
   }, []);
+  const [ahead, setAhead] = useState(CARDS_AHEAD_PER_TASK);
   const whole = items.length <= WHOLE_GRID_CARDS;
-  const drawn = whole
-    ? items.map((_, index) => index)
+  const { drawn, waiting } = whole
+    ? { drawn: items.map((_, index) => index), waiting: 0 }
     : itemsToDraw(
         followed.extent,
         followed.focused,
@@ -89,7 +92,9 @@ export function DashboardList(props: { cards: readonly DashboardCard[]; columnCo
           const unit = (followed.extent?.width ?? 1) / columnCount;
           return areasInRows(layout, Math.floor(top / unit), Math.ceil(bottom / unit));
         },
+        ahead,
       );
+  useAheadBudget(CARDS_AHEAD_PER_TASK, waiting, ahead, setAhead);
   const style = { '--dashboard-columns': columnCount, '--dashboard-rows': layout.rowCount } as CSSProperties;
   return (
     <NotificationListener onNotification={onNotification}>

@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { itemsToDraw, useVisibleExtent } from '../../platform/viewport';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { itemsToDraw, useAheadBudget, useVisibleExtent } from '../../platform/viewport';
 import type { SearchResult } from './search-result';
 import { LinearProgress } from './progress-indicators';
 import {
@@ -50,11 +50,14 @@ export const RESULT_ROW_HEIGHT = 80;
 export const WHOLE_LIST_ROWS = 64;
 /** The rows drawn before a long list is measured: a tall phone's screen. */
 const FIRST_SCREEN_ROWS = 12;
+/** How many rows ahead of the shown part a long list adds in one task. */
+const ROWS_AHEAD_PER_TASK = 6;
 
 /**
- * The result rows. A long list keeps the height of all its rows and draws those within a screen
- * of the shown part and the focused one with its neighbours, more as it scrolls or the focus
- * moves; every row names its place among all the results.
+ * The result rows. A long list keeps the height of all its rows and draws those in the shown
+ * part and the focused one with its neighbours, then those within a screen above and below, a
+ * few per task, and more as it scrolls or the focus moves; every row names its place among all
+ * the results.
  */
 function ResultRows(props: { results: readonly SearchResult[] }): ReactNode {
   const { results } = props;
@@ -65,9 +68,11 @@ function ResultRows(props: { results: readonly SearchResult[] }): ReactNode {
     const end = Math.min(results.length, Math.ceil(bottom / RESULT_ROW_HEIGHT));
     return Array.from({ length: Math.max(0, end - first) }, (_, i) => first + i);
   };
-  const drawn = whole
-    ? results.map((_, index) => index)
-    : itemsToDraw(followed.extent, followed.focused, results.length, () => rowsIn(0, FIRST_SCREEN_ROWS * RESULT_ROW_HEIGHT), rowsIn);
+  const [ahead, setAhead] = useState(ROWS_AHEAD_PER_TASK);
+  const { drawn, waiting } = whole
+    ? { drawn: results.map((_, index) => index), waiting: 0 }
+    : itemsToDraw(followed.extent, followed.focused, results.length, () => rowsIn(0, FIRST_SCREEN_ROWS * RESULT_ROW_HEIGHT), rowsIn, ahead);
+  useAheadBudget(ROWS_AHEAD_PER_TASK, waiting, ahead, setAhead);
   const placed = (index: number): CSSProperties | undefined =>
     whole ? undefined : { position: 'absolute', top: index * RESULT_ROW_HEIGHT, left: 0, right: 0 };
   return (

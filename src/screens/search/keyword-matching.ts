@@ -26,29 +26,46 @@ export function matchTexts(FuseClass: typeof Fuse, texts: readonly string[], que
 /** How many index texts one piece of a piecewise match searches in one task. */
 export const MATCH_PIECE = 128;
 
+/** A matcher over one list of texts, searched a piece at a time. */
+export interface PiecewiseMatcher {
+  /** The texts that match the query, best first; the answer `matchTexts` gives. */
+  match(query: string): Promise<string[]>;
+  /** Builds every piece's library index ahead of the first search, one piece per task. */
+  build(): Promise<void>;
+}
+
 /**
  * Matches a query against `texts` a piece at a time, awaiting `between()` before every piece
  * after the first, so a long index is searched in short tasks. Each piece's library index is
- * built on its first search and kept, so one matcher serves every search over the same texts.
- * The answer is the one `matchTexts` gives: hits best first, equal scores in index order.
+ * built once (ahead by `build`, else by its first search) and kept, so one matcher serves every
+ * search over the same texts. Hits come best first, equal scores in index order, as one match
+ * over all the texts gives them.
  */
 export function piecewiseMatcher(
   FuseClass: typeof Fuse,
   texts: readonly string[],
   between: () => Promise<void>,
   piece = MATCH_PIECE,
-): (query: string) => Promise<string[]> {
+): PiecewiseMatcher {
   const pieces: Fuse<string>[] = [];
-  return async (query) => {
-    const hits: { item: string; score: number; index: number }[] = [];
-    for (let start = 0; start < texts.length; start += piece) {
-      if (start > 0) await between();
-      const at = start / piece;
-      const fuse = (pieces[at] ??= new FuseClass(texts.slice(start, start + piece), SEARCH_OPTIONS));
-      for (const hit of fuse.search(query)) hits.push({ item: hit.item, score: hit.score ?? 0, index: start + hit.refIndex });
-    }
-    hits.sort((a, b) => a.score - b.score || a.index - b.index);
-    return hits.map((hit) => hit.item);
+  const pieceAt = (start: number): Fuse<string> => (pieces[start / piece] ??= new FuseClass(texts.slice(start, start + piece), SEARCH_OPTIONS));
+  return {
+    async match(query) {
+      const hits: { item: string; score: number; index: number }[] = [];
+      for (let start = 0; start < texts.length; start += piece) {
+        if (start > 0) await between();
+        for (const hit of pieceAt(start).search(query)) hits.push({ item: hit.item, score: hit.score ?? 0, index: start + hit.refIndex });
+      }
+      hits.sort((a, b) => a.score - b.score || a.index - b.index);
+      return hits.map((hit) => hit.item);
+    },
+    async build() {
+      for (let start = 0; start < texts.length; start += piece) {
+        if (pieces[start / piece] !== undefined) continue;
+        await between();
+        pieceAt(start);
+      }
+    },
   };
 }
 

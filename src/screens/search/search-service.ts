@@ -6,12 +6,14 @@ import { moduleLoader } from '../../platform/module-loader';
 import type { ViewContext } from '../../platform/state';
 import { SearchResult } from './search-result';
 import { developerLog } from '../../platform/log/log';
-import { piecewiseMatcher } from './keyword-matching';
+import { piecewiseMatcher, type PiecewiseMatcher } from './keyword-matching';
 import { longQueryMatcher, type TextMatcher } from './off-thread-matcher';
 
 /** Finds activities for a query; the frames provide one to the views below them. */
 export interface SearchService {
   searchActivities(query: string, context: ViewContext): Promise<readonly SearchResult[]>;
+  /** Makes ready ahead of the first search what a search needs (started when the search bar opens). */
+  prepare?(context: ViewContext): Promise<void>;
 }
 
 /** Index text (the keywords joined by one blank) to the activities under it, in configured order. */
@@ -31,7 +33,7 @@ export function buildKeywordIndex(activities: readonly ActivityConfig[]): Readon
 interface ConfigIndex {
   readonly activities: ReadonlyMap<string, readonly ActivityConfig[]>;
   readonly texts: readonly string[];
-  matcher: ((query: string) => Promise<string[]>) | undefined;
+  matcher: PiecewiseMatcher | undefined;
 }
 
 /** One index per configuration record: its activities do not change while it lives. */
@@ -72,7 +74,15 @@ export class KeywordSearchService implements SearchService {
     return [...found].map((activity) => new SearchResult(activity));
   }
 
-  /** The configuration's index, built on its first search and kept for every later one. */
+  /** Builds the configuration's index and its matcher's pieces, one piece per task. */
+  async prepare(context: ViewContext): Promise<void> {
+    const index = this.indexOf(context.lookup(AppConfigToken));
+    const { default: Fuse } = await loadSearchLibrary();
+    index.matcher ??= piecewiseMatcher(Fuse, index.texts, nextTask);
+    await index.matcher.build();
+  }
+
+  /** The configuration's index, built on its first use and kept for every later one. */
   private indexOf(config: AppConfig): ConfigIndex {
     let index = configIndexes.get(config);
     if (index === undefined) {
@@ -96,6 +106,6 @@ export class KeywordSearchService implements SearchService {
     // The search library is loaded with the first search, not with the first screen.
     const { default: Fuse } = await loadSearchLibrary();
     index.matcher ??= piecewiseMatcher(Fuse, texts, nextTask);
-    return index.matcher(query);
+    return index.matcher.match(query);
   }
 }
