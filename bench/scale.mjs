@@ -1,7 +1,7 @@
 // The app's figures with its configuration multiplied 10 and 100 times (unique routes, titles and
 // labels; the same packed files), beside this app's own, each build served on its own port.
 import { serve } from '../scripts/serve.mjs';
-import { buildMultiplied } from './multiplied-build.mjs';
+import { buildMultiplied } from '../scripts/multiplied-build.mjs';
 import { tapAnswered } from './first-screen.mjs';
 import { median, openSearch, phonePage } from './page-tools.mjs';
 

@@ -53,10 +53,11 @@ function originalActivities(source) {
 }
 
 /**
- * Builds the app with the configuration multiplied `times` times into a temporary directory and
- * returns the directory of the build; `cleanUp()` removes the copy.
+ * Builds the app with the configuration multiplied `times` times into a temporary directory (in
+ * the given mode, with `env` added to the build's environment) and returns the directory of the
+ * build; `cleanUp()` removes the copy.
  */
-export function buildMultiplied(times, { mode = 'production' } = {}) {
+export function buildMultiplied(times, { mode = 'production', env = {} } = {}) {
   const dir = mkdtempSync(join(tmpdir(), `app-x${times}-`));
   for (const name of ['src', 'scripts', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json']) {
     cpSync(join(ROOT, name), join(dir, name), { recursive: true });
@@ -69,7 +70,7 @@ export function buildMultiplied(times, { mode = 'production' } = {}) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--mode', mode, '--outDir', outDir], {
     cwd: dir,
     stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production', E2E_OUT_DIR: outDir },
+    env: { ...process.env, ...env, NODE_ENV: 'production', E2E_OUT_DIR: outDir },
   });
   return { outDir, cleanUp: () => rmSync(dir, { recursive: true, force: true }) };
 }
