@@ -11,17 +11,18 @@ describe('piecewise matching', () => {
     'finds for %j what one whole match finds, in the same order',
     async (query) => {
       const between = vi.fn(() => Promise.resolve());
-      const matcher = piecewiseMatcher(Fuse, texts, between, 5);
-      expect(await matcher.match(query)).toEqual(matchTexts(Fuse, texts, query));
+      const matcher = piecewiseMatcher(Fuse, texts, 5);
+      expect(await matcher.match(query, between)).toEqual(matchTexts(Fuse, texts, query));
       expect(between).toHaveBeenCalledTimes(Math.ceil(texts.length / 5) - 1);
     },
   );
 
   it('keeps equal scores in index order across pieces', async () => {
     const same = ['wren', 'wren', 'robin', 'wren', 'wren', 'wren'];
-    const matcher = piecewiseMatcher(Fuse, same, () => Promise.resolve(), 2);
-    expect(await matcher.match('wren')).toEqual(matchTexts(Fuse, same, 'wren'));
-    expect(await matcher.match('wren')).toEqual(['wren', 'wren', 'wren', 'wren', 'wren']);
+    const matcher = piecewiseMatcher(Fuse, same, 2);
+    const pause = () => Promise.resolve();
+    expect(await matcher.match('wren', pause)).toEqual(matchTexts(Fuse, same, 'wren'));
+    expect(await matcher.match('wren', pause)).toEqual(['wren', 'wren', 'wren', 'wren', 'wren']);
   });
 
   it('builds each piece once, ahead of the first search, a piece per task', async () => {
@@ -33,12 +34,12 @@ describe('piecewise matching', () => {
       }
     }
     const between = vi.fn(() => Promise.resolve());
-    const matcher = piecewiseMatcher(CountingFuse as typeof Fuse, texts, between, 10);
-    await matcher.build();
+    const matcher = piecewiseMatcher(CountingFuse as typeof Fuse, texts, 10);
+    await matcher.build(between);
     expect(made).toEqual([10, 10, 8]);
     expect(between).toHaveBeenCalledTimes(3);
-    await matcher.match('owl');
-    await matcher.match('song');
+    await matcher.match('owl', between);
+    await matcher.match('song', between);
     expect(made).toHaveLength(3);
   });
 });

@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../../config/activity-config';
 import type { AppConfig } from '../../config/app-config';
 import { AppConfigToken } from '../../config/app-config-token';
-import { nextTask } from '../../platform/frame/frame';
+import { nextTask, slicedPauses } from '../../platform/frame/frame';
 import { moduleLoader } from '../../platform/module-loader';
 import type { ViewContext } from '../../platform/state';
 import { SearchResult } from './search-result';
@@ -35,6 +35,9 @@ interface ConfigIndex {
   readonly texts: readonly string[];
   matcher: PiecewiseMatcher | undefined;
 }
+
+/** About how long one task of a search's matching runs before it lets the page answer. */
+const MATCH_SLICE_MS = 10;
 
 /** One index per configuration record: its activities do not change while it lives. */
 const configIndexes = new WeakMap<AppConfig, ConfigIndex>();
@@ -78,8 +81,8 @@ export class KeywordSearchService implements SearchService {
   async prepare(context: ViewContext): Promise<void> {
     const index = this.indexOf(context.lookup(AppConfigToken));
     const { default: Fuse } = await loadSearchLibrary();
-    index.matcher ??= piecewiseMatcher(Fuse, index.texts, nextTask);
-    await index.matcher.build();
+    index.matcher ??= piecewiseMatcher(Fuse, index.texts);
+    await index.matcher.build(slicedPauses(MATCH_SLICE_MS));
   }
 
   /** The configuration's index, built on its first use and kept for every later one. */
@@ -105,7 +108,7 @@ export class KeywordSearchService implements SearchService {
     }
     // The search library is loaded with the first search, not with the first screen.
     const { default: Fuse } = await loadSearchLibrary();
-    index.matcher ??= piecewiseMatcher(Fuse, texts, nextTask);
-    return index.matcher.match(query);
+    index.matcher ??= piecewiseMatcher(Fuse, texts);
+    return index.matcher.match(query, slicedPauses(MATCH_SLICE_MS));
   }
 }
