@@ -8,6 +8,7 @@ import { assembleAppConfig, prepareAppConfig } from '../config/build-app-config'
 import { mountRoot } from './mount-root';
 import { bootstrap } from './start-up';
 import { unawaited } from '../platform/unawaited';
+import { nextTask } from '../platform/frame/frame';
 import '../styles/app.css';
 
 let root: Root | undefined;
@@ -21,12 +22,16 @@ function runApp(config: AppConfig, crash: ReturnType<typeof sentryCrashReporter>
   registerOffline();
 }
 
-/** Prepares the view layer, builds the configuration record and starts the app with it. */
-export function buildAppConfig(): void {
+/**
+ * Prepares the view layer, builds the configuration record and starts the app with it in a task
+ * of its own, so the start-up and the screen's hydration do not lengthen the task that built it.
+ */
+export async function buildAppConfig(): Promise<void> {
   recordAnalyticsInTestBuild();
   const config = assembleAppConfig();
   const crash = sentryCrashReporter();
   exposeCrashTestHook(crash);
+  await nextTask();
   bootstrap(config, { crash, runApp: (c) => runApp(c, crash) });
 }
 

@@ -4,7 +4,10 @@ import { slicedPauses } from './frame';
 /** Whether the promise settles within a few microtasks, that is without waiting for a task. */
 async function settlesAtOnce(promise: Promise<void>): Promise<boolean> {
   let done = false;
-  void promise.then(() => (done = true));
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
   for (let i = 0; i < 5; i++) await Promise.resolve();
   return done;
 }

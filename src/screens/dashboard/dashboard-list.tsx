@@ -6,6 +6,7 @@ import { ActivityTileView, LinkCardView } from './dashboard-tile';
 import { RemoveCardNotification, removeCard } from './remove-card-notification';
 import { areasInRows, layoutGrid, type GridArea } from './grid-layout';
 import { itemsToDraw, useAheadBudget, useVisibleExtent } from '../../platform/viewport';
+import { useHydrateInTurn } from '../../platform/state';
 
 /** The view of one card of the dashboard. */
 function cardView(card: DashboardCard): ReactNode {
@@ -21,10 +22,24 @@ function cardKind(card: DashboardCard): string {
   return 'native-ad-card';
 }
 
+/** The rows of a phone's first screen below the header: their cards are made live first. */
+export const LIVE_FIRST_ROWS = 7;
+
+/**
+ * Made live with the rest of the page when `first`, else in a task of its own after it. An ad
+ * card is always made live at once: its slot comes only once the page is live.
+ */
+function InTurn(props: { first: boolean; children: ReactNode }): ReactNode {
+  useHydrateInTurn(!props.first);
+  return props.children;
+}
+
 /**
  * A grid cell at its place in the grid: its first row and column and the rows and columns it
- * spans, in units of one column's width. Each cell is a boundary of its own; nothing in a cell
- * suspends otherwise. It names its place among all the cards, drawn or not.
+ * spans, in units of one column's width. Each cell is a boundary of its own, so a screen
+ * rendered ahead of the script is made live a cell at a time in short tasks after the first
+ * screen's cells; nothing in a cell suspends otherwise. It names its place among all the cards,
+ * drawn or not.
  */
 const GridCell = memo(function GridCell(props: { card: DashboardCard; area: GridArea; index: number; count: number }): ReactNode {
   const { area } = props;
@@ -42,7 +57,9 @@ const GridCell = memo(function GridCell(props: { card: DashboardCard; area: Grid
       data-index={props.index}
       data-card-kind={cardKind(props.card)}
     >
-      <Suspense fallback={null}>{cardView(props.card)}</Suspense>
+      <Suspense fallback={null}>
+        <InTurn first={area.row < LIVE_FIRST_ROWS || props.card instanceof NativeAdCard}>{cardView(props.card)}</InTurn>
+      </Suspense>
     </div>
   );
 });
