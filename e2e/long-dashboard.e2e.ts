@@ -122,10 +122,12 @@ describe('a dashboard of 2,833 cards', () => {
     const { page } = phone;
     await page.getByRole('button', { name: 'Search', exact: true }).first().click();
     await searchFieldFocused(page);
-    await page.keyboard.type('oriole');
+    await page.keyboard.insertText('oriole');
     const results = page.getByRole('list', { name: 'Search results' });
     const rows = results.getByRole('listitem');
     await rows.first().waitFor();
+    // The search is over once its results replace the progress bar.
+    await results.getByRole('progressbar').waitFor({ state: 'detached' });
     const total = Number(await rows.first().getAttribute('aria-setsize'));
     expect(total).toBeGreaterThanOrEqual(TIMES);
     expect(await rows.count()).toBeLessThan(40);
