@@ -78,7 +78,7 @@ function makeAudioActivity(packed: PackedActivity): AudioActivityConfig {
 const prepared: { activities?: readonly AudioActivityConfig[]; entries?: readonly AudioActivityEntry[] } = {};
 
 /** The 28 audio activities, each made once and shared by its entry, tile and drawer item. */
-export const audioActivities = lazy(() => prepared.activities ?? packedActivities.map(makeAudioActivity));
+export const audioActivities = lazy(() => (prepared.activities ??= packedActivities.map(makeAudioActivity)));
 
 function makeAudioEntry(activity: AudioActivityConfig, packed: PackedActivity): AudioActivityEntry {
   const tile = new ActivityTile({
@@ -231,7 +231,7 @@ export const ACTIVITIES_PER_TASK = 100;
 /**
  * Makes the audio activities and their entries a piece at a time, awaiting `between()` before
  * each piece after the first, so a long configuration is not made in one task; the values above
- * then return what it made. Once either list has been read, it does nothing.
+ * then return what it made. Once the activities have been read, it does nothing.
  */
 export async function prepareActivities(between: () => Promise<void>, piece = ACTIVITIES_PER_TASK): Promise<void> {
   if (prepared.activities !== undefined) return;
@@ -245,6 +245,9 @@ export async function prepareActivities(between: () => Promise<void>, piece = AC
       entries.push(makeAudioEntry(activity, packed));
     }
   }
-  prepared.activities ??= activities;
-  prepared.entries ??= entries;
+  // Read meanwhile, the activities were made in one go; these are not used, so every entry,
+  // tile and drawer item keeps sharing one record.
+  if (prepared.activities !== undefined) return;
+  prepared.activities = activities;
+  prepared.entries = entries;
 }
