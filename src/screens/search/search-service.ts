@@ -37,7 +37,7 @@ interface ConfigIndex {
 }
 
 /** About how long one task of a search's matching runs before it lets the page answer. */
-const MATCH_SLICE_MS = 10;
+const MATCH_SLICE_MS = 25;
 
 /** One index per configuration record: its activities do not change while it lives. */
 const configIndexes = new WeakMap<AppConfig, ConfigIndex>();
