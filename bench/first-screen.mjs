@@ -112,7 +112,7 @@ export async function firstRender(browser, base, { runs }) {
  * can answer does not count as ready. The page reports the time on its console, so the test
  * driver runs no script of its own in the page while it is timed.
  */
-async function tapAnswered(browser, base, once = false) {
+export async function tapAnswered(browser, base, once = false, timeout = 30_000) {
   const { context, page } = await phonePage(browser);
   await context.addInitScript(
     ([title, route, tag, tapOnce]) => {
@@ -134,8 +134,8 @@ async function tapAnswered(browser, base, once = false) {
     },
     [FIRST_TILE, FIRST_ACTIVITY, TAP_ANSWERED, once],
   );
-  const answered = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(TAP_ANSWERED), timeout: 30_000 });
-  await page.goto(base);
+  const answered = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(TAP_ANSWERED), timeout });
+  await page.goto(base, { timeout });
   const message = await answered;
   const t = await message.args()[1].jsonValue();
   await context.close();

@@ -4,6 +4,7 @@ import { header, keystroke, paste, typing } from './interaction.mjs';
 import { lighthouse } from './lighthouse.mjs';
 import { offlineSave } from './offline-save.mjs';
 import { audioPage } from './player-page.mjs';
+import { scale } from './scale.mjs';
 
 export const scenarios = {
   bytes,
@@ -16,4 +17,5 @@ export const scenarios = {
   keystroke,
   'audio-page': audioPage,
   'offline-save': offlineSave,
+  scale,
 };

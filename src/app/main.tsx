@@ -4,10 +4,11 @@ import type { AppConfig } from '../config/app-config';
 import { exposeCrashTestHook, sentryCrashReporter } from '../platform/crash/sentry-crash';
 import { registerOffline } from '../platform/offline';
 import { AppRoot } from './app-root';
-import { assembleAppConfig } from '../config/build-app-config';
+import { assembleAppConfig, prepareAppConfig } from '../config/build-app-config';
 import { mountRoot } from './mount-root';
 import { bootstrap } from './start-up';
 import { unawaited } from '../platform/unawaited';
+import { nextTask } from '../platform/frame/frame';
 import '../styles/app.css';
 
 let root: Root | undefined;
@@ -21,17 +22,22 @@ function runApp(config: AppConfig, crash: ReturnType<typeof sentryCrashReporter>
   registerOffline();
 }
 
-/** Prepares the view layer, builds the configuration record and starts the app with it. */
-export function buildAppConfig(): void {
+/**
+ * Prepares the view layer, builds the configuration record and starts the app with it in a task
+ * of its own, so the start-up and the screen's hydration do not lengthen the task that built it.
+ */
+export async function buildAppConfig(): Promise<void> {
   recordAnalyticsInTestBuild();
   const config = assembleAppConfig();
   const crash = sentryCrashReporter();
   exposeCrashTestHook(crash);
+  await nextTask();
   bootstrap(config, { crash, runApp: (c) => runApp(c, crash) });
 }
 
+/** Starts the app once its configuration's long parts have been made, a piece per task. */
 export function main(): void {
-  buildAppConfig();
+  unawaited(prepareAppConfig().then(buildAppConfig));
 }
 
 main();

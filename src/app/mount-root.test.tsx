@@ -1,7 +1,9 @@
 import { act } from '@testing-library/react';
+import { Suspense, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeCrashReporter } from '../platform/crash/fake-crash';
 import { AppNavigator, FakeHistory, NavigatorView } from '../platform/navigator';
+import { afterHydrationTurns, useHydrateInTurn } from '../platform/state';
 import { unawaited } from '../platform/unawaited';
 import { mountRoot } from './mount-root';
 import type { Root } from 'react-dom/client';
@@ -59,7 +61,7 @@ describe('the view root', () => {
       container.remove();
       container.removeAttribute('inert');
     });
-    const mountWithKept = (kept: (button: Element) => Element | undefined) => {
+    const mountWithKept = (kept: (button: Element) => Element | undefined, wrap = (view: ReactNode) => view) => {
       document.body.append(container);
       container.innerHTML = '<button type="button">Open</button>';
       const taps: string[] = [];
@@ -72,17 +74,22 @@ describe('the view root', () => {
       act(() => {
         root = mountRoot(
           container,
-          <button type="button" onClick={() => taps.push('live')}>
-            Open
-          </button>,
+          wrap(
+            <button type="button" onClick={() => taps.push('live')}>
+              Open
+            </button>,
+          ),
           reportTo(new FakeCrashReporter()),
         );
       });
       return { taps, root };
     };
+    // Outside `act`, which would hold the views' renders back until it ends.
+    const allLive = () => afterHydrationTurns();
 
-    it('is answered once by its live handler, and the watch ends', () => {
+    it('is answered once by its live handler, and the watch ends', async () => {
       const { taps, root } = mountWithKept((button) => button);
+      await allLive();
       expect(taps).toEqual(['live']);
       expect('__earlyActivation' in window).toBe(false);
       expect(document.body.onclick).toBeNull();
@@ -99,9 +106,32 @@ describe('the view root', () => {
           return button;
         },
       ],
-    ])('is not answered when %s', (_, kept) => {
+    ])('is not answered when %s', async (_, kept) => {
       const { taps, root } = mountWithKept(kept);
+      await allLive();
       expect(taps).toEqual([]);
+      act(() => root.unmount());
+    });
+
+    it('on a view that is made live in a later turn, keeps its markup and is answered once that view is live', async () => {
+      function Later(props: { children: ReactNode }): ReactNode {
+        useHydrateInTurn(true);
+        return props.children;
+      }
+      const { taps, root } = mountWithKept(
+        (button) => button,
+        (view) => (
+          <Suspense fallback={null}>
+            <Later>{view}</Later>
+          </Suspense>
+        ),
+      );
+      const markup = container.firstElementChild;
+      expect(markup?.textContent).toBe('Open');
+      expect(taps).toEqual([]);
+      await allLive();
+      expect(taps).toEqual(['live']);
+      expect(container.firstElementChild).toBe(markup);
       act(() => root.unmount());
     });
   });

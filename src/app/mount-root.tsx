@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { takeEarlyActivation } from '../platform/html/early-activation';
-import { markHydrated } from '../platform/state';
+import { afterHydrationTurns, beginHydration, markHydrated } from '../platform/state';
+import { unawaited } from '../platform/unawaited';
 import { ReportViewErrors, type ViewErrorReport } from '../platform/view-errors';
 
 /**
@@ -12,8 +13,10 @@ import { ReportViewErrors, type ViewErrorReport } from '../platform/view-errors'
 export function mountRoot(container: HTMLElement, view: ReactNode, report: ViewErrorReport): Root {
   if (container.firstElementChild !== null) {
     // From here a tap reaches the markup's own handlers; one kept from before is answered once
-    // the views' effects have run.
-    const answerEarlyActivation = takeEarlyActivation();
+    // the views' effects have run and the views that wait their turn are live too.
+    const answer = takeEarlyActivation();
+    const answerEarlyActivation = (): void => unawaited(afterHydrationTurns().then(answer));
+    beginHydration();
     const root = hydrateRoot(
       container,
       <ReportViewErrors report={report}>

@@ -1,5 +1,6 @@
 import { AppConfig, CrashReportConfig, LaunchNotice, RateAppConfig, SpareConfigRecord, UserAgreementNotice, AdPublisherInfo } from './app-config';
-import { activityEntries } from './generated/activities';
+import { activityEntries, prepareActivities } from './generated/activities';
+import { nextTask } from '../platform/frame/frame';
 import * as values from './generated/app-values';
 import { adControlSettings, appDrawer, bannerUnits, interstitialUnits, nativeUnits } from './generated/drawer-and-ads';
 import { noticeBody } from './generated/packed-content';
@@ -15,6 +16,14 @@ function noticeBodyOfBuild(): string {
     if (typeof own === 'string') return own;
   }
   return noticeBody;
+}
+
+/**
+ * Makes the configuration's long parts (its activities) ahead of `assembleAppConfig`, in short
+ * tasks, so a configuration of any size does not hold the page in one long task.
+ */
+export function prepareAppConfig(): Promise<void> {
+  return prepareActivities(nextTask);
 }
 
 /** Reads the generated values in their fixed order and assembles the one configuration record. */

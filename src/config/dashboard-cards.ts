@@ -26,8 +26,10 @@ export class NoSuchCardError extends Error {
 export function dashboardCards(dashboard: DashboardActivityConfig, context: ViewContext): readonly DashboardCard[] {
   if (dashboard.cardCache !== undefined) return dashboard.cardCache;
   const config = context.lookup(AppConfigToken);
+  const byRoute = new Map<string, (typeof config.activities)[number]>();
+  for (const entry of config.activities) if (!byRoute.has(entry.activity.route)) byRoute.set(entry.activity.route, entry);
   const cards = dashboard.layout.map((item) => {
-    const entry = config.activities.find((e) => e.activity.route === item.ownerRoute);
+    const entry = byRoute.get(item.ownerRoute);
     if (entry === undefined) throw new NoSuchEntryError(item.ownerRoute);
     const card = entry.card(item.cardKey);
     if (card === undefined) throw new NoSuchCardError(item.ownerRoute, item.cardKey);

@@ -74,8 +74,11 @@ function makeAudioActivity(packed: PackedActivity): AudioActivityConfig {
   });
 }
 
+/** The audio activities and their entries once `prepareActivities` has made them ahead of their first read. */
+const prepared: { activities?: readonly AudioActivityConfig[]; entries?: readonly AudioActivityEntry[] } = {};
+
 /** The 28 audio activities, each made once and shared by its entry, tile and drawer item. */
-export const audioActivities = lazy(() => packedActivities.map(makeAudioActivity));
+export const audioActivities = lazy(() => (prepared.activities ??= packedActivities.map(makeAudioActivity)));
 
 function makeAudioEntry(activity: AudioActivityConfig, packed: PackedActivity): AudioActivityEntry {
   const tile = new ActivityTile({
@@ -216,8 +219,35 @@ export const aboutActivity = lazy(
 export const activityEntries = lazy((): readonly ActivityEntry[] => {
   const audio = audioActivities();
   return [
-    ...audio.map((activity, i) => makeAudioEntry(activity, packedActivities[i]!)),
+    ...(prepared.entries ?? audio.map((activity, i) => makeAudioEntry(activity, packedActivities[i]!))),
     dashboardEntry(),
     new AboutActivityEntry(aboutActivity()),
   ];
 });
+
+/** How many audio activities `prepareActivities` makes in one task. */
+export const ACTIVITIES_PER_TASK = 100;
+
+/**
+ * Makes the audio activities and their entries a piece at a time, awaiting `between()` before
+ * each piece after the first, so a long configuration is not made in one task; the values above
+ * then return what it made. Once the activities have been read, it does nothing.
+ */
+export async function prepareActivities(between: () => Promise<void>, piece = ACTIVITIES_PER_TASK): Promise<void> {
+  if (prepared.activities !== undefined) return;
+  const activities: AudioActivityConfig[] = [];
+  const entries: AudioActivityEntry[] = [];
+  for (let start = 0; start < packedActivities.length; start += piece) {
+    if (start > 0) await between();
+    for (const packed of packedActivities.slice(start, start + piece)) {
+      const activity = makeAudioActivity(packed);
+      activities.push(activity);
+      entries.push(makeAudioEntry(activity, packed));
+    }
+  }
+  // Read meanwhile, the activities were made in one go; these are not used, so every entry,
+  // tile and drawer item keeps sharing one record.
+  if (prepared.activities !== undefined) return;
+  prepared.activities = activities;
+  prepared.entries = entries;
+}

@@ -50,3 +50,19 @@ export function inTurn(work: () => void): Promise<void> {
   turns = run.catch(() => {});
   return run;
 }
+
+/**
+ * Paces long work done in pieces: awaiting the returned pause between pieces yields to the page
+ * (a task of its own, as `nextTask`) once `sliceMs` have passed since the work started or last
+ * yielded, and otherwise goes on at once. So the work takes tasks of about `sliceMs` on any
+ * device, however long each piece is there.
+ */
+export function slicedPauses(sliceMs: number): () => Promise<void> {
+  const now = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());
+  let sliceStart = now();
+  return async () => {
+    if (now() - sliceStart < sliceMs) return;
+    await nextTask();
+    sliceStart = now();
+  };
+}

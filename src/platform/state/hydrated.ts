@@ -1,11 +1,23 @@
 import { useSyncExternalStore } from 'react';
+import { nextTask } from '../frame/frame';
 
 /** Whether the page's markup has been made live (or there was none, as on the dev server). */
 let live = false;
 const listeners = new Set<() => void>();
 
+/** Whether the view root is hydrating the page's markup now (in the browser, not at build time). */
+let hydrating = false;
+/** Where the views that wait their turn to be hydrated are queued: each one resumes a task after the one before. */
+let turns: Promise<void> = Promise.resolve();
+
+/** Called by the view root just before it hydrates the markup rendered at build time. */
+export function beginHydration(): void {
+  hydrating = true;
+}
+
 /** Called by the view root once the markup rendered at build time has been hydrated, or before a render into an empty page. */
 export function markHydrated(): void {
+  hydrating = false;
   live = true;
   for (const listener of listeners) listener();
 }
@@ -25,4 +37,24 @@ const inMarkup = (): boolean => false;
  */
 export function useHydrated(): boolean {
   return useSyncExternalStore(subscribeToLive, isLive, inMarkup);
+}
+
+/**
+ * A view (inside a suspense boundary of its own) that calls this with `later` set, while the
+ * page's markup is being hydrated, suspends: its markup stays on screen as it is, and it is made
+ * live in a task of its own once the views queued before it have been, so the hydration of a
+ * long screen is cut into short tasks and the part that comes first is live first. At build time,
+ * in a fresh render and once the page is live, it does nothing.
+ */
+export function useHydrateInTurn(later: boolean): void {
+  if (!later || !hydrating) return;
+  turns = turns.then(nextTask);
+  // The view layer's protocol for a view that is not ready yet: it throws the promise it waits for.
+  // eslint-disable-next-line @typescript-eslint/only-throw-error
+  throw turns;
+}
+
+/** Completes once every view queued by `useHydrateInTurn` so far has had its turn and been made live. */
+export function afterHydrationTurns(): Promise<void> {
+  return turns.then(nextTask);
 }

@@ -12,5 +12,5 @@ export {
 } from './scope';
 export { HolderConsumer, useHolderListener, useHolderState, type BuildWhen, type StateListener } from './holder-hooks';
 export { useLatest, useMadeInEffect, useMadeOnce, useOwned } from './owned';
-export { markHydrated, useHydrated } from './hydrated';
+export { afterHydrationTurns, beginHydration, markHydrated, useHydrated, useHydrateInTurn } from './hydrated';
 export { setLaterValueScheduler, useLaterValue, type LaterValueScheduler } from './later-value';

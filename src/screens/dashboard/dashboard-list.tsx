@@ -1,9 +1,12 @@
 import { memo, Suspense, useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { ActivityTile, type DashboardCard, LinkCard, NativeAdCard, type TilePlacement } from '../../config/cards';
+import { ActivityTile, type DashboardCard, LinkCard, NativeAdCard } from '../../config/cards';
 import { buildNativeAdCard } from '../../ads';
 import { NotificationListener } from '../../platform/notifications/notification';
 import { ActivityTileView, LinkCardView } from './dashboard-tile';
 import { RemoveCardNotification, removeCard } from './remove-card-notification';
+import { areasInRows, layoutGrid, type GridArea } from './grid-layout';
+import { itemsToDraw, useAheadBudget, useVisibleExtent } from '../../platform/viewport';
+import { useHydrateInTurn } from '../../platform/state';
 
 /** The view of one card of the dashboard. */
 function cardView(card: DashboardCard): ReactNode {
@@ -19,42 +22,102 @@ function cardKind(card: DashboardCard): string {
   return 'native-ad-card';
 }
 
+/** The rows of a phone's first screen below the header: their cards are made live first. */
+export const LIVE_FIRST_ROWS = 7;
+
 /**
- * A grid cell spanning the card's columns and its height in units of one column's width. Each
- * cell is a boundary of its own, so a screen rendered ahead of the script is made live a cell at
- * a time in short tasks, and a tapped cell first; nothing in a cell suspends otherwise.
+ * Made live with the rest of the page when `first`, else in a task of its own after it. An ad
+ * card is always made live at once: its slot comes only once the page is live.
  */
-const GridCell = memo(function GridCell(props: { card: DashboardCard; placement: TilePlacement }): ReactNode {
-  const { placement } = props;
+function InTurn(props: { first: boolean; children: ReactNode }): ReactNode {
+  useHydrateInTurn(!props.first);
+  return props.children;
+}
+
+/**
+ * A grid cell at its place in the grid: its first row and column and the rows and columns it
+ * spans, in units of one column's width. Each cell is a boundary of its own, so a screen
+ * rendered ahead of the script is made live a cell at a time in short tasks after the first
+ * screen's cells; nothing in a cell suspends otherwise. It names its place among all the cards,
+ * drawn or not.
+ */
+const GridCell = memo(function GridCell(props: { card: DashboardCard; area: GridArea; index: number; count: number }): ReactNode {
+  const { area } = props;
   const style: CSSProperties = {
-    gridColumn: `span ${placement.columns}`,
-    gridRow: `span ${Math.max(1, Math.round(placement.heightUnits))}`,
+    gridColumn: `${area.column + 1} / span ${area.columns}`,
+    gridRow: `${area.row + 1} / span ${area.rows}`,
   };
   return (
-    <div className="dashboard-grid__cell" style={style} data-card-kind={cardKind(props.card)}>
-      <Suspense fallback={null}>{cardView(props.card)}</Suspense>
+    <div
+      className="dashboard-grid__cell"
+      style={style}
+      role="listitem"
+      aria-setsize={props.count}
+      aria-posinset={props.index + 1}
+      data-index={props.index}
+      data-card-kind={cardKind(props.card)}
+    >
+      <Suspense fallback={null}>
+        <InTurn first={area.row < LIVE_FIRST_ROWS || props.card instanceof NativeAdCard}>{cardView(props.card)}</InTurn>
+      </Suspense>
     </div>
   );
 });
 
+/** A grid of at most this many cards is drawn whole; a longer one only near what is shown. */
+export const WHOLE_GRID_CARDS = 64;
+/** The rows drawn before the grid is measured (into the page's markup, and while it is hydrated): a tall phone's first screen. */
+export const FIRST_SCREEN_ROWS = 12;
+/** How many cards ahead of the shown part a long grid adds in one task. */
+const CARDS_AHEAD_PER_TASK = 4;
+
+function spansOf(cards: readonly DashboardCard[]): { columns: number; rows: number }[] {
+  return cards.map((card) => {
+    const { placement } = card;
+    return { columns: placement.columns, rows: Math.max(1, Math.round(placement.heightUnits)) };
+  });
+}
+
 /**
  * The dashboard's staggered grid. It keeps its own copy of the cards, from which a card that
- * sends a `RemoveCardNotification` is removed; the cards below move up.
+ * sends a `RemoveCardNotification` is removed; the cards below move up. The grid always has
+ * the rows of all its cards, so the page scrolls as far as it would with every card drawn; a
+ * long grid draws the cards in the shown part (the first screen's until it is measured) and the
+ * focused card with its neighbours, then those within a screen above and below, a few per task,
+ * and draws more as the page scrolls or the focus moves.
  */
 export function DashboardList(props: { cards: readonly DashboardCard[]; columnCount: number }): ReactNode {
+  const { columnCount } = props;
   const [items, setItems] = useState<readonly DashboardCard[]>(() => [...props.cards]);
-  const placements = useMemo(() => items.map((card) => card.placement), [items]);
+  const layout = useMemo(() => layoutGrid(spansOf(items), columnCount), [items, columnCount]);
+  const followed = useVisibleExtent();
   const onNotification = useCallback((notification: object): boolean => {
     if (!(notification instanceof RemoveCardNotification)) return false;
     setItems((current) => removeCard(current, notification.card));
     return true;
   }, []);
-  const style = { '--dashboard-columns': props.columnCount } as CSSProperties;
+  const [ahead, setAhead] = useState(CARDS_AHEAD_PER_TASK);
+  const whole = items.length <= WHOLE_GRID_CARDS;
+  const { drawn, waiting } = whole
+    ? { drawn: items.map((_, index) => index), waiting: 0 }
+    : itemsToDraw(
+        followed.extent,
+        followed.focused,
+        items.length,
+        () => areasInRows(layout, 0, FIRST_SCREEN_ROWS),
+        (top, bottom) => {
+          const unit = (followed.extent?.width ?? 1) / columnCount;
+          return areasInRows(layout, Math.floor(top / unit), Math.ceil(bottom / unit));
+        },
+        ahead,
+      );
+  useAheadBudget(CARDS_AHEAD_PER_TASK, waiting, ahead, setAhead);
+  const style = { '--dashboard-columns': columnCount, '--dashboard-rows': layout.rowCount } as CSSProperties;
   return (
     <NotificationListener onNotification={onNotification}>
-      <div className="dashboard-grid" style={style}>
-        {items.map((card, index) => (
-          <GridCell key={card.viewKey} card={card} placement={placements[index]!} />
+      <div ref={whole ? undefined : followed.ref} className="dashboard-grid" style={style} role="list" aria-label="Activities">
+        {drawn.map((index) => (
+          <GridCell key={items[index]!.viewKey} card={items[index]!} area={layout.areas[index]!} index={index} count={items.length} />
         ))}
       </div>
     </NotificationListener>

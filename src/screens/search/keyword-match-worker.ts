@@ -8,6 +8,9 @@ import { matchTexts, type MatchAnswer, type MatchRequest } from './keyword-match
  */
 export const MATCH_WORKER_SCRIPT = import.meta.url;
 
+/** The library itself, for the page's own index, built once per configuration. */
+export { Fuse };
+
 /** The index texts that match the query, best first. */
 export function matchHere(texts: readonly string[], query: string): string[] {
   return matchTexts(Fuse, texts, query);

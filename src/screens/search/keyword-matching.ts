@@ -23,6 +23,47 @@ export function matchTexts(FuseClass: typeof Fuse, texts: readonly string[], que
   return new FuseClass(texts, SEARCH_OPTIONS).search(query).map((hit) => hit.item);
 }
 
+/** How many index texts one piece of a piecewise match searches before it may pause. */
+export const MATCH_PIECE = 32;
+
+/** A matcher over one list of texts, searched a piece at a time. */
+export interface PiecewiseMatcher {
+  /** The texts that match the query, best first (the answer `matchTexts` gives); `pause` is awaited between pieces. */
+  match(query: string, pause: () => Promise<void>): Promise<string[]>;
+  /** Builds every piece's library index ahead of the first search; `pause` is awaited between pieces. */
+  build(pause: () => Promise<void>): Promise<void>;
+}
+
+/**
+ * Matches a query against `texts` a piece at a time, awaiting a pause between pieces, so a long
+ * index can be searched in short tasks. Each piece's library index is built once (ahead by
+ * `build`, else by its first search) and kept, so one matcher serves every search over the same
+ * texts. Hits come best first, equal scores in index order, as one match over all the texts
+ * gives them.
+ */
+export function piecewiseMatcher(FuseClass: typeof Fuse, texts: readonly string[], piece = MATCH_PIECE): PiecewiseMatcher {
+  const pieces: Fuse<string>[] = [];
+  const pieceAt = (start: number): Fuse<string> => (pieces[start / piece] ??= new FuseClass(texts.slice(start, start + piece), SEARCH_OPTIONS));
+  return {
+    async match(query, pause) {
+      const hits: { item: string; score: number; index: number }[] = [];
+      for (let start = 0; start < texts.length; start += piece) {
+        if (start > 0) await pause();
+        for (const hit of pieceAt(start).search(query)) hits.push({ item: hit.item, score: hit.score ?? 0, index: start + hit.refIndex });
+      }
+      hits.sort((a, b) => a.score - b.score || a.index - b.index);
+      return hits.map((hit) => hit.item);
+    },
+    async build(pause) {
+      for (let start = 0; start < texts.length; start += piece) {
+        if (pieces[start / piece] !== undefined) continue;
+        await pause();
+        pieceAt(start);
+      }
+    },
+  };
+}
+
 /** A request to the matching worker and its answer. */
 export interface MatchRequest {
   readonly id: number;

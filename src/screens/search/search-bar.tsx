@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { NavigatorToken, RouteToken } from '../../platform/navigator';
-import { useHolderState, useLaterValue, useLookup, useMaybeLookup } from '../../platform/state';
+import { useHolderState, useLaterValue, useLookup, useMaybeLookup, useViewContext } from '../../platform/state';
 import { CloseSearchBar, SearchBarClosed, type SearchBarState } from './search-bar-state';
 import { SearchBarReveal } from './search-bar-reveal';
 import { SearchField } from './search-field';
-import { SearchBarStateHolderToken } from './search-tokens';
+import { SearchBarStateHolderToken, SearchServiceToken } from './search-tokens';
 import { loadSearchLibrary } from './search-library';
 import { unawaited } from '../../platform/unawaited';
 import './search.css';
@@ -31,12 +31,15 @@ export function SearchBar(props: SearchBarProps): ReactNode {
   useEffect(() => {
     shown.current = state;
   }, [state]);
+  const service = useMaybeLookup(SearchServiceToken);
+  const context = useViewContext();
   useEffect(() => {
     if (!open) return undefined;
-    // Started in a task of its own, so the bar's opening frame does not carry it.
-    const timer = setTimeout(() => unawaited(loadSearchLibrary()), 0);
+    // Started in a task of its own, so the bar's opening frame does not carry it. The service
+    // makes ready what its searches need, the search library among it.
+    const timer = setTimeout(() => unawaited(service?.prepare !== undefined ? service.prepare(context) : loadSearchLibrary()), 0);
     return () => clearTimeout(timer);
-  }, [open]);
+  }, [open, service, context]);
   const navigator = useMaybeLookup(NavigatorToken);
   const route = useMaybeLookup(RouteToken);
   useEffect(() => {

@@ -1,15 +1,19 @@
 import type { ActivityConfig } from '../../config/activity-config';
+import type { AppConfig } from '../../config/app-config';
 import { AppConfigToken } from '../../config/app-config-token';
-import { nextTask } from '../../platform/frame/frame';
+import { nextTask, slicedPauses } from '../../platform/frame/frame';
 import type { ViewContext } from '../../platform/state';
 import { SearchResult } from './search-result';
 import { developerLog } from '../../platform/log/log';
+import { piecewiseMatcher, type PiecewiseMatcher } from './keyword-matching';
 import { longQueryMatcher, type TextMatcher } from './off-thread-matcher';
 import { loadSearchLibrary } from './search-library';
 
 /** Finds activities for a query; the frames provide one to the views below them. */
 export interface SearchService {
   searchActivities(query: string, context: ViewContext): Promise<readonly SearchResult[]>;
+  /** Makes ready ahead of the first search what a search needs (started when the search bar opens). */
+  prepare?(context: ViewContext): Promise<void>;
 }
 
 /** Index text (the keywords joined by one blank) to the activities under it, in configured order. */
@@ -24,6 +28,19 @@ export function buildKeywordIndex(activities: readonly ActivityConfig[]): Readon
   }
   return index;
 }
+
+/** A configuration's keyword index, its texts in order, and the matcher over them once the library is in. */
+interface ConfigIndex {
+  readonly activities: ReadonlyMap<string, readonly ActivityConfig[]>;
+  readonly texts: readonly string[];
+  matcher: PiecewiseMatcher | undefined;
+}
+
+/** About how long one task of a search's matching runs before it lets the page answer. */
+const MATCH_SLICE_MS = 25;
+
+/** One index per configuration record: its activities do not change while it lives. */
+const configIndexes = new WeakMap<AppConfig, ConfigIndex>();
 
 /**
  * Queries longer than this are matched off the main thread: the library's cost grows with each
@@ -44,19 +61,37 @@ export class KeywordSearchService implements SearchService {
     if (query === '') return [];
     // The keystroke that asked ends first: its task only echoes the text in the field.
     await nextTask();
-    const config = context.lookup(AppConfigToken);
-    const index = buildKeywordIndex(config.activities.map((entry) => entry.activity));
-    if (index.size === 0) return [];
-    const texts = [...index.keys()];
-    const hits = await this.match(texts, query);
+    const index = this.indexOf(context.lookup(AppConfigToken));
+    if (index.activities.size === 0) return [];
+    const hits = await this.match(index, query);
     const found = new Set<ActivityConfig>();
     for (const hit of hits) {
-      for (const activity of index.get(hit) ?? []) found.add(activity);
+      for (const activity of index.activities.get(hit) ?? []) found.add(activity);
     }
     return [...found].map((activity) => new SearchResult(activity));
   }
 
-  private async match(texts: readonly string[], query: string): Promise<readonly string[]> {
+  /** Builds the configuration's index and its matcher's pieces, one piece per task. */
+  async prepare(context: ViewContext): Promise<void> {
+    const index = this.indexOf(context.lookup(AppConfigToken));
+    const { Fuse } = await loadSearchLibrary();
+    index.matcher ??= piecewiseMatcher(Fuse, index.texts);
+    await index.matcher.build(slicedPauses(MATCH_SLICE_MS));
+  }
+
+  /** The configuration's index, built on its first use and kept for every later one. */
+  private indexOf(config: AppConfig): ConfigIndex {
+    let index = configIndexes.get(config);
+    if (index === undefined) {
+      const activities = buildKeywordIndex(config.activities.map((entry) => entry.activity));
+      index = { activities, texts: [...activities.keys()], matcher: undefined };
+      configIndexes.set(config, index);
+    }
+    return index;
+  }
+
+  private async match(index: ConfigIndex, query: string): Promise<readonly string[]> {
+    const { texts } = index;
     if (this.offThread !== undefined && query.length > LONG_QUERY_LENGTH) {
       try {
         return await this.offThread(texts, query);
@@ -66,7 +101,8 @@ export class KeywordSearchService implements SearchService {
       }
     }
     // The search library is loaded with the first search, not with the first screen.
-    const { matchHere } = await loadSearchLibrary();
-    return matchHere(texts, query);
+    const { Fuse } = await loadSearchLibrary();
+    index.matcher ??= piecewiseMatcher(Fuse, texts);
+    return index.matcher.match(query, slicedPauses(MATCH_SLICE_MS));
   }
 }

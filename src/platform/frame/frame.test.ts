@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { slicedPauses } from './frame';
+
+/** Whether the promise settles within a few microtasks, that is without waiting for a task. */
+async function settlesAtOnce(promise: Promise<void>): Promise<boolean> {
+  let done = false;
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  return done;
+}
+
+describe('sliced pauses', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('goes on at once within a slice, yields a task once it is used up, and starts a new slice after', async () => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const pause = slicedPauses(10);
+    now = 1009;
+    expect(await settlesAtOnce(pause())).toBe(true);
+    now = 1010;
+    const yielded = pause();
+    expect(await settlesAtOnce(yielded)).toBe(false);
+    await yielded;
+    now = 1015;
+    expect(await settlesAtOnce(pause())).toBe(true);
+  });
+});

@@ -1,0 +1,1 @@
+export { itemsToDraw, useAheadBudget, useVisibleExtent, type DrawnItems, type FollowedView, type VisibleExtent } from './visible-extent';
