@@ -28,7 +28,10 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   private readonly ticker = new PositionTicker(() => this.publishPosition());
   private readonly stallWatch = new StallWatch(() => this.onStalled());
   private disposed = false;
-  /** An entry failed as it played: a move to another entry plays on. */
+  /**
+   * An entry failed as it played: a move to another entry plays on, and so does a load (the
+   * caller trying again after playback was asked for).
+   */
   private playOnMove = false;
   /** The element went to another player; only an explicit play takes it back. */
   private evictedFlag = false;
@@ -54,7 +57,6 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     if (this.disposed) return Promise.reject(new PlayerInterruptedError('The player was disposed'));
     if (this.evictedFlag) return Promise.reject(new PlayerInterruptedError('Another player has the audio element'));
     this.loads.interrupt();
-    this.playOnMove = false;
     this.sourceChanges?.unsubscribe();
     if (source instanceof ConcatenatingAudioSource) {
       this.sources = source.children;
