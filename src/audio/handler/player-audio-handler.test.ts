@@ -239,6 +239,7 @@ describe('published state', () => {
   });
 
   it('reports a failure of each new try at an entry (a skip, a play again), and one try once', async () => {
+    setUncaughtErrorSink(vi.fn());
     const { handler, player } = await startedHandler(3);
     const seen = notices(handler);
     player.pushError(1);
