@@ -1,6 +1,8 @@
+import { existsSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
@@ -20,11 +22,18 @@ const browserOnlyProperties = [
 
 /**
  * Imports point one way: platform <- config <- navigation <- the features <- app. The features
- * use each other only through a feature's entry point (its index.ts); `app` is the composition
- * root and nothing imports it; `testing` serves tests only. A new feature folder joins FEATURES.
+ * use each other only through a feature's entry point (its index.ts or index.tsx); `app` is the
+ * composition root and nothing imports it; `testing` serves tests only. A new feature folder
+ * joins FEATURES.
  */
 const FEATURES = ['screens', 'audio', 'ads'];
 const BELOW_FEATURES = ['platform', 'config', 'navigation'];
+/** The file name of a feature's entry point; a feature with none, or with both, stops the lint. */
+const entryOf = (feature) => {
+  const found = ['index.ts', 'index.tsx'].filter((name) => existsSync(new URL(`./src/${feature}/${name}`, import.meta.url)));
+  if (found.length !== 1) throw new Error(`src/${feature}/ needs one entry point, index.ts or index.tsx; it has ${found.length}`);
+  return found[0];
+};
 const zone = (target, from, message, except) => ({ target: `./src/${target}`, from: `./src/${from}`, message, except });
 const layerZones = [
   ...['config', 'navigation', ...FEATURES, 'app'].map((from) => zone('platform', from, 'platform/ uses nothing of the app.')),
@@ -32,7 +41,7 @@ const layerZones = [
   ...[...FEATURES, 'app'].map((from) => zone('navigation', from, 'navigation/ sits below the features.')),
   ...FEATURES.flatMap((target) =>
     FEATURES.filter((from) => from !== target).map((from) =>
-      zone(target, from, `Use ${from}/ only through its entry point, src/${from}/index.ts.`, ['./index.ts']),
+      zone(target, from, `Use ${from}/ only through its entry point, src/${from}/${entryOf(from)}.`, [`./${entryOf(from)}`]),
     ),
   ),
   ...[...BELOW_FEATURES, ...FEATURES].map((target) => zone(target, 'app', 'app/ is the composition root: nothing imports it.')),
@@ -58,6 +67,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     extends: [reactHooks.configs.flat.recommended],
+  },
+  {
+    // Our widgets are our own, so their roles, names and keyboard handling are checked here.
+    files: ['src/**/*.tsx'],
+    extends: [jsxA11y.flatConfigs.recommended],
   },
   {
     files: ['**/*.{js,mjs}'],

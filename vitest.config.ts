@@ -12,7 +12,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts', 'eslint.config.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: [/@testing-library\/react/] } },

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, framesDrawn, gotoApp, openPhonePage, rateCheckedNotDue, screenshot, transitionsDone, useBrowser } from './browser';
 
+/** The screens the dialogs are looked at on: a phone, a small phone and a desktop. */
+const SIZES = [
+  ['phone', { width: 412, height: 823 }],
+  ['small-phone', { width: 320, height: 568 }],
+  ['desktop', { width: 1280, height: 800 }],
+] as const;
+
 const browser = useBrowser();
 
 describe('first-run dialogs', () => {
@@ -38,22 +45,48 @@ describe('first-run dialogs', () => {
     await phone.context.close();
   });
 
-  it('DECLINE leaves no app content, and the next start asks again', async () => {
+  it('DECLINE in a tab the browser will not close keeps the agreement on screen, stores nothing, and the next start asks again', async () => {
     const phone = await openPhonePage(browser(), { acceptedAgreement: false });
     const { page } = phone;
+    const refused = page.waitForEvent('console', (message) => /close/i.test(message.text()));
     await gotoApp(phone);
-    await page.getByRole('dialog', { name: 'GDPR' }).getByRole('button', { name: 'DECLINE' }).click();
-    // The browser() may refuse to close a window it did not open for a script; the app is closed in place.
-    if (!page.isClosed()) {
-      await page.waitForFunction(() => document.querySelector('[data-route]') === null);
-      expect(await page.getByRole('dialog').count()).toBe(0);
-      await screenshot(page, 'first-run-declined');
+    const agreement = page.getByRole('dialog', { name: 'GDPR' });
+    await agreement.getByRole('button', { name: 'DECLINE' }).click();
+    // The browser says in the console that it keeps the window; the agreement is still there to answer.
+    await refused;
+    await framesDrawn(page);
+    expect(page.isClosed()).toBe(false);
+    expect(await agreement.isVisible()).toBe(true);
+    expect(await page.locator('[data-route]').count()).toBeGreaterThan(0);
+    expect(await page.evaluate(() => [localStorage.getItem('prefs.licenseAgreementAccepted'), localStorage.getItem('prefs.launchNoticeShown')])).toEqual([null, null]);
+    for (const [name, size] of SIZES) {
+      await page.setViewportSize(size);
+      await transitionsDone(page);
+      await screenshot(page, `first-run-declined-${name}`);
     }
-    const next = page.isClosed() ? await phone.context.newPage() : page;
-    if (next === page) await page.reload();
-    else await next.goto(baseUrl());
-    await next.getByRole('dialog', { name: 'GDPR' }).waitFor();
+    await page.reload();
+    await page.getByRole('dialog', { name: 'GDPR' }).waitFor();
     expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('DECLINE in a window a script opened closes it', async () => {
+    const phone = await openPhonePage(browser(), { acceptedAgreement: false });
+    await gotoApp(phone);
+    const [popup] = await Promise.all([
+      phone.context.waitForEvent('page'),
+      phone.page.evaluate((url) => void window.open(url, '_blank'), baseUrl()),
+    ]);
+    const closed = popup.waitForEvent('close');
+    await popup
+      .getByRole('dialog', { name: 'GDPR' })
+      .getByRole('button', { name: 'DECLINE' })
+      .click()
+      // The window may go while the click is still being reported.
+      .catch((error: unknown) => {
+        if (!popup.isClosed()) throw error;
+      });
+    await closed;
     await phone.context.close();
   });
 

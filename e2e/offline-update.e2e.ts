@@ -5,9 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../scripts/serve.mjs';
-import { openPhonePage, searchFieldFocused, useBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import { openPhonePage, screenshot, searchFieldFocused, useBrowser } from './browser';
 
 const DASHBOARD = '/dashboard_1639361541_0e68d237df';
+const BLACKBIRD = '/audioplayer_1652322801_e06ccd7881';
 
 let dir: string;
 let server: Server;
@@ -56,12 +58,73 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+/**
+ * Waits until the app runs (its navigator has put the dashboard's name in the address) and the
+ * code it loads after the first screen has arrived, so that a deploy then takes away only what
+ * the page has not loaded yet.
+ */
+async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction((route) => location.hash === `#${route}`, DASHBOARD);
+  await page.waitForLoadState('networkidle');
+}
+
+/** The script the page started from, as its module preload names it. */
+const startedScript = (page: Page) =>
+  page.evaluate(() => new URL(document.querySelector<HTMLLinkElement>('link[rel="modulepreload"]')?.href ?? '', location.href).pathname.slice(1));
+
+describe('a deploy under an open page that no worker serves', () => {
+  it("reloads onto the bird's page whose code is gone; within the minute it waits for Try again, which reloads", async () => {
+    const v1 = mainScript(join(dir, 'v1'));
+    const v2 = mainScript(join(dir, 'v22'));
+    expect(goneFiles(join(dir, 'v1'), join(dir, 'v22')).some((file) => /\/audio-page-/.test(file))).toBe(true);
+    expect(goneFiles(join(dir, 'v22'), join(dir, 'v1')).some((file) => /\/audio-page-/.test(file))).toBe(true);
+    deploy(join(dir, 'v1'));
+    const phone = await openPhonePage(browser());
+    const { context, page } = phone;
+    await context.addInitScript(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
+    await page.goto(base);
+    const tile = page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Common Blackbird' });
+    await appStarted(page);
+    const player = page.locator(`[data-route="${BLACKBIRD}"]`).getByRole('button', { name: 'Play', exact: true });
+
+    // The open page's chunks are gone: the app reloads on its own, back on the bird's page.
+    deploy(join(dir, 'v22'));
+    let reloaded = page.waitForEvent('load');
+    await tile.click();
+    await reloaded;
+    await player.waitFor();
+    expect(new URL(page.url()).hash).toBe(`#${BLACKBIRD}`);
+    expect(await startedScript(page)).toBe(v2);
+    await screenshot(page, 'deploy-reopened-bird-page');
+
+    // The user's own reload lands on the dashboard; the next deploy comes within the minute.
+    await page.reload();
+    await appStarted(page);
+    deploy(join(dir, 'v1'));
+    await tile.click();
+    const failure = page.locator(`[data-route="${BLACKBIRD}"]`).getByRole('alert');
+    await failure.getByText('Something went wrong').waitFor();
+    reloaded = page.waitForEvent('load');
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await reloaded;
+    await player.waitFor();
+    expect(new URL(page.url()).hash).toBe(`#${BLACKBIRD}`);
+    expect(await startedScript(page)).toBe(v1);
+    // Back goes to the dashboard below the reopened page.
+    await page.goBack();
+    await tile.waitFor({ state: 'visible' });
+    expect(phone.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('a new version of the app', () => {
   it('waits while a page of the old one is open, which still loads its own chunks, and takes over at the next start', async () => {
     const v1 = mainScript(join(dir, 'v1'));
     const v2 = mainScript(join(dir, 'v22'));
     expect(v1).toBeDefined();
     expect(v2).not.toBe(v1);
+    deploy(join(dir, 'v1'));
 
     const phone = await openPhonePage(browser(), { serviceWorkers: 'allow' });
     const { context, page } = phone;

@@ -107,9 +107,20 @@ describe('in-app search', () => {
     await field(page).waitFor({ state: 'visible' });
     await field(page).focus();
     await page.keyboard.insertText('hoot tawny owl '.repeat(667).slice(0, 10_000));
-    await expect(worker.then((w) => w.url())).resolves.toMatch(/keyword-match-worker/);
+    const workerScript = (await worker).url();
+    expect(workerScript).toMatch(/keyword-match-worker/);
     await results(page).getByRole('button', { name: 'Tawny Owl' }).waitFor({ state: 'visible', timeout: 10_000 });
     await expect(field(page).inputValue()).resolves.toHaveLength(10_000);
+
+    // The page's own matching and the worker use one script: the library comes once.
+    const pageScripts = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => new URL(name).pathname.endsWith('.js')),
+    );
+    const withLibrary: string[] = [];
+    for (const script of new Set([...pageScripts, workerScript])) {
+      if ((await (await fetch(script)).text()).includes('Pattern length exceeds max of')) withLibrary.push(new URL(script).pathname);
+    }
+    expect(withLibrary).toEqual([new URL(workerScript).pathname]);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

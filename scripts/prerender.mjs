@@ -1,4 +1,4 @@
-// A build step that writes the app's first screen into index.html, rendered by React's server
+// A build step that writes the app's first screen into index.html, rendered by Preact's server
 // renderer from the app's own components, so the first paint needs no script. It needs no
 // browser: the components are loaded in Node through Vite's module loader.
 import { createServer } from 'vite';

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdControlSettings } from '../config/app-config';
 import { FakeHttp, setHttpClientFactory } from '../platform/http';
 import { simulateLifecycle } from '../platform/lifecycle/lifecycle';
-import { AdControlClient, adControlClient, PING_PERIOD_MS, resetAdControlClientForTests, startAdControlClient } from './ad-control-client';
+import {
+  AdControlClient,
+  adControlClient,
+  PING_PERIOD_MS,
+  PING_TIMEOUT_MS,
+  resetAdControlClientForTests,
+  startAdControlClient,
+} from './ad-control-client';
 
 const settings = new AdControlSettings('https://ad-control.example.test', '6f1d2c3b-8a4e-4f5d-9b7c-2e1a0d3f4c5b', 'a3f19c07', true);
 
@@ -116,6 +123,21 @@ describe('ad-control ping loop', () => {
     expect(lines.some((l) => line.test(l))).toBe(true);
     expect(client.hasArmedPing).toBe(true);
     expect(client.isEnabled).toBe(true);
+  });
+
+  it('gives up a ping that is never answered, prints it and re-pings a period later', async () => {
+    http.respond('/v3/ping/', () => new Promise<never>(() => {}));
+    const client = startAdControlClient(scheduler, settings);
+    await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS - 1);
+    expect(client.hasArmedPing).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lines.at(-1)).toBe(`PingTimeoutError: The ad-control service did not answer within ${PING_TIMEOUT_MS / 1000} s`);
+    expect(client.hasArmedPing).toBe(true);
+    expect(http.clientsClosed).toBe(1);
+    http.respondJson('/v3/ping/', {});
+    await vi.advanceTimersByTimeAsync(PERIOD);
+    expect(flags()).toEqual(['l=1 f=0', 'l=0 f=0']);
+    expect(client.hasArmedPing).toBe(true);
   });
 
   it('applies the answers: disabled, a new interval, a splash delay', async () => {

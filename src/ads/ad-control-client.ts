@@ -19,6 +19,26 @@ import {
 /** The re-ping period while the app is in the foreground. */
 export const PING_PERIOD_MS = 30 * 60 * 1000;
 
+/** How long a ping waits for the service's answer; past it the ping counts as failed. */
+export const PING_TIMEOUT_MS = 20 * 1000;
+
+/** A ping the service did not answer in time. */
+export class PingTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`The ad-control service did not answer within ${ms / 1000} s`);
+    this.name = 'PingTimeoutError';
+  }
+}
+
+/** The answer of `request`, or a `PingTimeoutError` once `ms` have passed without it. */
+function answerWithin<T>(request: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PingTimeoutError(ms)), ms);
+  });
+  return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
+}
+
 /** What the service may change of the interstitial pacing. */
 export interface InterstitialIntervalTarget {
   setMinInterstitialInterval(ms: number): void;
@@ -102,7 +122,10 @@ export class AdControlClient {
     }
   }
 
-  /** One ping; never fails. Whatever happened, the next ping is armed unless the app is paused. */
+  /**
+   * One ping; never fails. Whatever happened (an answer, a failure, no answer within
+   * `PING_TIMEOUT_MS`), the next ping is armed unless the app is paused.
+   */
   async pingAdControl(): Promise<void> {
     try {
       const url = buildPingUrl(this.settings, this.consumeLaunchFlag(), this.consumePauseFlag(), Date.now());
@@ -110,8 +133,9 @@ export class AdControlClient {
       const client = createHttpClient();
       let body: string;
       try {
-        body = (await client.get(url)).body;
+        body = (await answerWithin(client.get(url), PING_TIMEOUT_MS)).body;
       } finally {
+        // Also gives up the request that was not answered in time.
         client.close();
       }
       const answer: unknown = JSON.parse(body);

@@ -16,6 +16,7 @@ import {
   type HistoryPort,
   type RouteBuilder,
 } from '../platform/navigator';
+import { pageReloader } from '../platform/reload/page-reload';
 import { Provide, ProvideOwned, useLookup, useMadeOnce, useViewContext } from '../platform/state';
 import { unawaited } from '../platform/unawaited';
 import { showUserAgreementOnce } from '../screens/dialogs';
@@ -64,6 +65,19 @@ function followRoutes(navigator: AppNavigator, holder: RouteStateHolder): () => 
 }
 
 /**
+ * After a reload the app made, the pages the user was on come back above the first route, as far
+ * as each is still a route of the app.
+ */
+function reopenKeptRoutes(navigator: AppNavigator, config: AppConfig): void {
+  const kept = pageReloader().takeRoutesToReopen();
+  if (kept[0] !== config.initialRoute) return;
+  for (const name of kept.slice(1)) {
+    if (!config.activities.some((entry) => entry.activity.route === name)) return;
+    unawaited(navigator.pushNamed(name));
+  }
+}
+
+/**
  * The app view: the navigator over the activities' routes, under the app theme. It owns the
  * navigator, made once for its life, which follows the session history while this view is
  * mounted; it runs the root's start steps once, after its first commit.
@@ -86,6 +100,7 @@ function MaterialApp(props: AppRootProps): ReactNode {
   useEffect(() => attachAdsScreenHost(navigator), [navigator]);
   useEffect(() => followRoutes(navigator, routeState), [navigator, routeState]);
   const started = useRef<StartedApp | null>(null);
+  useEffect(() => reopenKeptRoutes(navigator, config), [navigator, config]);
   useEffect(() => {
     started.current ??= initAppRoot(config, navigator);
   }, [config, navigator]);

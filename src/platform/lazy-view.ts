@@ -19,6 +19,22 @@ type TrackedPromise<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value
 /** Forgets the failed loads of every lazy view, so each loads again when it is rendered next. */
 const forgetFailures = new Set<() => void>();
 
+/**
+ * The errors of views whose code failed to load (not of views that loaded and then threw), each
+ * with whether that view's code had failed before: a fresh import that failed again.
+ */
+const codeFailures = new WeakMap<object, { readonly again: boolean }>();
+
+/** Whether `error` is a view's code that failed to load. */
+export function isViewCodeFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && codeFailures.has(error);
+}
+
+/** Whether `error` is a view's code that failed to load again, after an earlier failure. */
+export function isRepeatedViewCodeFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && codeFailures.get(error)?.again === true;
+}
+
 export function retryFailedViews(): void {
   for (const forget of forgetFailures) forget();
 }
@@ -27,8 +43,14 @@ export function retryFailedViews(): void {
 export function lazyView<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyView<P> {
   const loadModule = moduleLoader(load);
   let pending: TrackedPromise<ComponentType<P>> | undefined;
+  let failedBefore = false;
   const start = (): TrackedPromise<ComponentType<P>> => {
-    const promise: TrackedPromise<ComponentType<P>> = loadModule().then(pick).then(
+    const loaded = loadModule().catch((error: unknown) => {
+      if (typeof error === 'object' && error !== null && !codeFailures.has(error)) codeFailures.set(error, { again: failedBefore });
+      failedBefore = true;
+      throw error;
+    });
+    const promise: TrackedPromise<ComponentType<P>> = loaded.then(pick).then(
       (component) => {
         // Marked as settled the way the view layer reads it, so `use` does not suspend again.
         promise.status = 'fulfilled';

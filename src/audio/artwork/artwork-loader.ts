@@ -1,4 +1,5 @@
 import { loadAssetBytes } from '../../platform/audio/asset-bundle';
+import { reportHandledError } from '../../platform/crash/handled-errors';
 import { pictureReader, type PictureReader } from '../../platform/id3';
 import { temporaryDirectory, type TemporaryDirectory } from '../../platform/temp-dir';
 import { unawaited } from '../../platform/unawaited';
@@ -11,6 +12,18 @@ export interface ArtworkServices {
   readonly reader: PictureReader;
   readonly directory: TemporaryDirectory;
   readonly loadAsset: (key: string) => Promise<Uint8Array>;
+}
+
+/** An artwork file the temporary directory refused (full storage, say); `reason` is its error. */
+export class ArtworkWriteError extends Error {
+  constructor(
+    readonly path: string,
+    readonly reason: unknown,
+  ) {
+    const message: unknown = typeof reason === 'object' && reason !== null ? (reason as { message?: unknown }).message : undefined;
+    super(`Artwork file ${path} could not be written: ${typeof message === 'string' ? message : String(reason)}`);
+    this.name = 'ArtworkWriteError';
+  }
 }
 
 function appServices(): ArtworkServices {
@@ -48,13 +61,25 @@ export class ArtworkLoader {
     return this.services.reader.readPicture(bytes);
   }
 
+  /** Writes an artwork file; a refused write is reported as handled and answers false. */
+  async writeOrReport(path: string, bytes: Uint8Array): Promise<boolean> {
+    try {
+      await this.services.directory.writeFile(path, bytes);
+      return true;
+    } catch (error) {
+      reportHandledError(new ArtworkWriteError(path, error));
+      return false;
+    }
+  }
+
   /**
    * Starts writing the picture to "image" + title + ".jpg" and completes without waiting for it;
-   * once written, its address goes to the handler. A failing write reaches the uncaught-error handler.
+   * once written, its address goes to the handler. A refused write is reported and the artwork
+   * shown stays as it was (the default icon).
    */
   async writeArtworkFile(host: ArtworkHost, bytes: Uint8Array, title: string): Promise<void> {
     const directory = await this.services.directory.path();
     const path = `${directory}/${artworkFileName(title)}`;
-    unawaited(this.services.directory.writeFile(path, bytes).then(() => setArtworkPath(host, fileAddress(path))));
+    unawaited(this.writeOrReport(path, bytes).then((written) => (written ? setArtworkPath(host, fileAddress(path)) : undefined)));
   }
 }

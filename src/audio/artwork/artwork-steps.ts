@@ -1,4 +1,5 @@
 import { debounceTime, distinctUntilChanged, filter } from 'rxjs';
+import { ASSET_SCHEME } from '../../platform/audio/asset-bundle';
 import type { MediaItem } from '../../platform/media-session/media-item';
 import { unawaited } from '../../platform/unawaited';
 import { CustomAction } from '../handler/player-audio-handler';
@@ -13,15 +14,20 @@ export const DEFAULT_ARTWORK_ASSET = 'packages/audio_utilities/assets/music-icon
 /** The quiet time after a change of track before its picture is looked up. */
 export const ARTWORK_SETTLE_MS = 1000;
 
-/** Copies the default icon to "music.png" and sends its address; fails after the write when no handler is held. */
+/**
+ * Copies the default icon to "music.png" and sends its address; where the directory refuses the
+ * copy (reported), the packed icon's own address is sent. Fails after the write when no handler
+ * is held.
+ */
 export async function setDefaultArtwork(host: ArtworkHost, loader: ArtworkLoader): Promise<void> {
   const bytes = await loader.loadAsset(DEFAULT_ARTWORK_ASSET);
   const directory = await loader.directory.path();
   const path = `${directory}/${DEFAULT_ARTWORK_FILE}`;
-  await loader.directory.writeFile(path, bytes);
+  const written = await loader.writeOrReport(path, bytes);
   const handler = host.heldHandler();
   if (handler === undefined) throw new Error('No audio handler is held to show the artwork');
-  await handler.handleCustomAction(CustomAction.loadBackgroundImage, { path: fileAddress(path) });
+  const address = written ? fileAddress(path) : `${ASSET_SCHEME}${DEFAULT_ARTWORK_ASSET}`;
+  await handler.handleCustomAction(CustomAction.loadBackgroundImage, { path: address });
 }
 
 /**

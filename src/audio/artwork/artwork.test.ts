@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePictureReader } from '../../platform/id3/fake-picture-reader';
 import { MediaItem } from '../../platform/media-session/media-item';
+import { setHandledErrorReporter } from '../../platform/crash/handled-errors';
 import { MemoryTemporaryDirectory } from '../../platform/temp-dir';
 import { setUncaughtErrorSink } from '../../platform/unawaited';
 import { startedHandler } from '../handler/handler-fixtures';
@@ -60,6 +61,7 @@ const packed = new MediaItem({ id: 'asset:///downloaded_assets/a/file_1.mp3', ti
 afterEach(() => {
   vi.useRealTimers();
   setUncaughtErrorSink(null);
+  setHandledErrorReporter(null);
 });
 
 describe('artwork updates', () => {
@@ -115,6 +117,32 @@ describe('artwork updates', () => {
     await expect(setDefaultArtwork(host, loader)).rejects.toThrow('No audio handler');
     expect(directory.files.has('/tmp/music.png')).toBe(true);
     expect(host.published).toEqual([]);
+  });
+
+  it.each([
+    { refused: 'the picture', fails: (path: string) => path.endsWith('.jpg'), shown: ['file:////tmp/music.png'] },
+    {
+      refused: 'every file',
+      fails: () => true,
+      shown: ['asset:///packages/audio_utilities/assets/music-icon.png'],
+    },
+  ])('with $refused refused by full storage, keeps the default icon and reports each refusal, throwing nothing', async ({ fails, shown }) => {
+    const { messages, directory, loader, host, handler } = await setup(packed, COVER);
+    const write = directory.writeFile.bind(directory);
+    directory.writeFile = (path, bytes) =>
+      fails(path) ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')) : write(path, bytes);
+    const reported: unknown[] = [];
+    setHandledErrorReporter((error) => reported.push(error));
+    const uncaught: unknown[] = [];
+    setUncaughtErrorSink((error) => uncaught.push(error));
+    await updateArtwork(host, loader);
+    await vi.waitFor(() => expect(reported.map((e) => (e as Error).message)).toContain(
+      'Artwork file /tmp/imageBlackbird Song.jpg could not be written: The quota has been exceeded.',
+    ));
+    expect(messages).toEqual(shown);
+    expect(handler.mediaItem.getValue()?.artUri).toBe(shown[0]);
+    expect(reported).toHaveLength(fails('/tmp/music.png') ? 2 : 1);
+    expect(uncaught).toEqual([]);
   });
 
   it.each([

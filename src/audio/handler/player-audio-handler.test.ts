@@ -6,6 +6,7 @@ import { LockCachingAudioSource } from '../../platform/audio/audio-source';
 import { setPlatformOverride } from '../../platform/device/device';
 import { MediaItem } from '../../platform/media-session/media-item';
 import { setUncaughtErrorSink } from '../../platform/unawaited';
+import { nextTask } from '../../platform/frame/frame';
 import { RouteStateHolder } from '../../navigation/route-state';
 import type { ErrorNotice } from '../state/error-notice';
 import { createAudioHandler } from './create-audio-handler';
@@ -34,8 +35,16 @@ async function settledHandler(count: number, startIndex: number, script: FakePla
   routes.setActiveAudioRoute('/bird');
   const handler = new PlayerAudioHandler(routes, startIndex, mediaItems(count), player);
   const seen = notices(handler);
-  const started = handler.startAudioHandler();
-  await vi.runAllTimersAsync();
+  let settled = false;
+  const started = handler.startAudioHandler().finally(() => {
+    settled = true;
+  });
+  // The player settles its loads in real tasks, which the fake clock does not run: turn both
+  // until the start-up is over.
+  while (!settled) {
+    await vi.runAllTimersAsync();
+    await nextTask();
+  }
   await started;
   return { handler, player, routes, seen };
 }
@@ -47,8 +56,8 @@ describe('playlist loading', () => {
 
   it.each([
     ['fails at start 2, loads at 0', 3, 2, new Set([2]), [2, 0], 0, []],
-    ['eight tracks that never load', 8, 3, 'all' as const, [3, 0, 1, 2, 3, 4, 5], undefined, [PLAYER_ERROR]],
-    ['two tracks that never load', 2, 1, 'all' as const, [1, 0, 1], undefined, [PLAYER_ERROR]],
+    ['eight tracks that never load', 8, 3, 'all' as const, [3, 0, 1, 2, 3, 4, 5], 5, [PLAYER_ERROR]],
+    ['two tracks that never load', 2, 1, 'all' as const, [1, 0, 1], 1, [PLAYER_ERROR]],
     ['loads at once', 4, 1, new Set<number>(), [1], 1, []],
     ['no tracks', 0, 0, new Set<number>(), [0], undefined, [PLAYER_ERROR]],
   ])('%s', async (_name, count, start, failLoadsAt, tried, current, shown) => {

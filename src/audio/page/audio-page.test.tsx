@@ -209,7 +209,7 @@ describe('audio page', () => {
     await settle();
     await userEvent.click(page.getByRole('button', { name: 'Change playback speed' }));
     await userEvent.click(screen.getByRole('menuitem', { name: '2x' }));
-    expect(page.getByRole('button', { name: 'Change playback speed' }).textContent).toBe('2.0x');
+    expect(page.getByRole('button', { name: 'Change playback speed', description: '2.0x' }).textContent).toBe('2.0x');
   });
 });
 

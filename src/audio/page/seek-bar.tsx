@@ -95,7 +95,7 @@ export function SeekBar(props: { duration: Duration; position: Duration; onSeek?
         <span
           className="seek-bar__thumb"
           role="slider"
-          tabIndex={empty ? undefined : 0}
+          tabIndex={empty ? -1 : 0}
           aria-label="Position"
           aria-orientation="horizontal"
           aria-valuemin={0}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { AppConfigToken } from '../../config/app-config-token';
 import { cssColor } from '../../config/theme-css';
 import { PopupMenuButton, type MenuEntry } from '../../platform/menu';
@@ -37,13 +37,14 @@ export function SpeedMenuButton(): ReactNode {
     onSelect: () => holder.setSpeed(choice.value),
   }));
   const face = speedFace(state.speed);
+  const faceId = useId();
   return (
     <PopupMenuButton
       entries={entries}
       surfaceColor={background}
       trigger={
-        <button type="button" className="speed-menu-button" aria-label="Change playback speed" title="Change playback speed" aria-description={face}>
-          {face}
+        <button type="button" className="speed-menu-button" aria-label="Change playback speed" title="Change playback speed" aria-describedby={faceId}>
+          <span id={faceId}>{face}</span>
         </button>
       }
     />

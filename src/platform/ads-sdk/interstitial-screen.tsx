@@ -23,6 +23,7 @@ export function InterstitialScreen(props: { onSeen: () => void }): ReactNode {
   };
   const keepFocusInside = useModalFocus(surface, close, closeButton);
   return (
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions -- the dialog pattern: the dialog's own keys keep Tab inside it and close it on Escape
     <div
       ref={surface}
       role="dialog"

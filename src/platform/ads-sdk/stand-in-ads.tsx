@@ -48,6 +48,25 @@ export interface StandInOptions {
 const loadCreativeViews = (): Promise<CreativeViews> => import('./creative-views');
 
 
+/**
+ * How long a show waits for the interstitial's code. Past it the show fails (the held move goes
+ * on without the ad) and code that arrives later shows nothing.
+ */
+export const INTERSTITIAL_CODE_WAIT_MS = 3000;
+
+/** The interstitial's views once their code is there; rejects once `ms` have passed without them. */
+function interstitialCodeWithin(sdk: StandInMobileAds, ms: number): Promise<CreativeViews> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const code = sdk.views().then(async (views) => {
+    await views.InterstitialScreen.preload();
+    return views;
+  });
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`The interstitial's code did not arrive within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([code, timeout]).finally(() => clearTimeout(timer));
+}
+
 function later(callback: () => void): void {
   setTimeout(callback, 0);
 }
@@ -155,8 +174,7 @@ export class StandInInterstitialAd implements InterstitialAd {
     if (navigator === undefined) return this.failToShow(AdErrorCode.noScreen, 'There is no screen to show the ad on');
     let views: CreativeViews;
     try {
-      views = await this.sdk.views();
-      await views.InterstitialScreen.preload();
+      views = await interstitialCodeWithin(this.sdk, INTERSTITIAL_CODE_WAIT_MS);
     } catch (error) {
       return this.failToShow(AdErrorCode.internal, error instanceof Error ? error.message : String(error));
     }

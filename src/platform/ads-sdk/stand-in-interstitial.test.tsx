@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, FakeHistory, NavigatorView } from '../navigator';
 import { AdErrorCode } from './ad-error';
 import { attachAdsScreenHost } from './screen-host';
-import { StandInMobileAds, type StandInOptions } from './stand-in-ads';
+import { INTERSTITIAL_CODE_WAIT_MS, StandInMobileAds, type CreativeViews, type StandInOptions } from './stand-in-ads';
 import { ADS_TEST_STORAGE_KEY } from './test-switches';
 import { DEFAULT_AD_REQUEST, type AdError, type InterstitialAd } from './types';
 
@@ -144,6 +144,36 @@ describe('stand-in interstitial', () => {
     expect(heard.failures).toEqual([]);
     await waitFor(() => expect(heard.failures.map((e) => e.code)).toEqual([code]));
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(heard.impressions + heard.dismissals).toBe(0);
+  });
+
+  it("fails to show once its code has not arrived within the wait, and shows nothing when it comes late", async () => {
+    let arrive: (() => void) | undefined;
+    const loadViews = async (): Promise<CreativeViews> => {
+      const views = await import('./creative-views');
+      const late = new Promise<void>((resolve) => (arrive = resolve)).then(() => views.InterstitialScreen.preload());
+      const Screen = views.InterstitialScreen;
+      const heldBack = Object.assign((props: Parameters<typeof Screen>[0]) => Screen(props), { preload: () => late });
+      return { ...views, InterstitialScreen: heldBack };
+    };
+    const { navigator, sdk } = setUp({ loadViews });
+    const ad = await load(sdk);
+    const heard = listen(ad);
+    vi.useFakeTimers();
+    const shown = ad.show();
+    await vi.advanceTimersByTimeAsync(INTERSTITIAL_CODE_WAIT_MS - 1);
+    expect(heard.failures).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await shown;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(heard.failures.map((e) => [e.code, e.message])).toEqual([[AdErrorCode.internal, "The interstitial's code did not arrive within 3 s"]]);
+    vi.useRealTimers();
+    await act(async () => {
+      arrive?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.stack).toHaveLength(1);
     expect(heard.impressions + heard.dismissals).toBe(0);
   });
 

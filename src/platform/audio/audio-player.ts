@@ -37,6 +37,19 @@ export class PlayerError extends Error {
   }
 }
 
+/**
+ * The playback speeds a media element accepts: Chromium's element refuses a rate outside them
+ * (it throws on the assignment), so the player refuses them first and keeps the speed it had.
+ */
+export const MIN_PLAYBACK_SPEED = 0.0625;
+export const MAX_PLAYBACK_SPEED = 16;
+
+/** Why `speed` cannot be a playback speed, or undefined when it can. */
+export function playbackSpeedError(speed: number): RangeError | undefined {
+  if (Number.isFinite(speed) && speed >= MIN_PLAYBACK_SPEED && speed <= MAX_PLAYBACK_SPEED) return undefined;
+  return new RangeError(`Not a playback speed: ${speed} (the element plays from ${MIN_PLAYBACK_SPEED} to ${MAX_PLAYBACK_SPEED})`);
+}
+
 /** A load that a later load, a stop or a dispose cut short. */
 export class PlayerInterruptedError extends Error {
   constructor(message = 'Loading interrupted') {
@@ -67,7 +80,7 @@ export interface AudioPlayer {
   seekToPrevious(): Promise<void>;
   readonly hasNext: boolean;
   readonly hasPrevious: boolean;
-  /** Playback speed; pitch is kept. */
+  /** Playback speed; pitch is kept. A speed outside the element's range fails with a `RangeError` and changes nothing. */
   setSpeed(speed: number): Promise<void>;
   setLoopMode(mode: PlayerLoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;

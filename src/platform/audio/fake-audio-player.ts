@@ -1,6 +1,10 @@
 import { BehaviorSubject, distinctUntilChanged, Subject, type Observable } from 'rxjs';
+import { nextTask } from '../frame/frame';
+import { unawaited } from '../unawaited';
 import {
+  playbackSpeedError,
   PlayerError,
+  PlayerInterruptedError,
   type AudioPlayer,
   type PlaybackEvent,
   type PlayerLoopMode,
@@ -16,6 +20,14 @@ export interface FakePlayerScript {
   readonly failLoadsAt?: ReadonlySet<number> | 'all';
   /** Loads stay pending until `finishLoads` is called. */
   readonly holdLoads?: boolean;
+  /** Every start is refused, as a browser refuses one without a user gesture: the playing flag turns off again a task later. */
+  readonly refusePlay?: boolean;
+}
+
+interface PendingLoad {
+  readonly index: number;
+  readonly resolve: (duration: Duration | undefined) => void;
+  readonly reject: (error: Error) => void;
 }
 
 /** A call the fake recorded, in order. */
@@ -27,7 +39,13 @@ export type FakePlayerCall =
   | { readonly op: 'setLoopMode'; readonly mode: PlayerLoopMode }
   | { readonly op: 'setShuffleModeEnabled'; readonly enabled: boolean };
 
-/** A scripted player for tests: loads fail at chosen indexes; positions, durations and errors are pushed by the test. */
+/**
+ * A scripted player for tests: loads fail at chosen indexes; positions, durations and errors are
+ * pushed by the test. It keeps the element player's contract: a load says it is loading inside
+ * the call and settles in a later task (or at `finishLoads`), a new load, a stop or a dispose
+ * cuts a pending one short, a refused start turns the playing flag off a task later, and a speed
+ * outside the element's range is refused.
+ */
 export class FakeAudioPlayer implements AudioPlayer {
   readonly calls: FakePlayerCall[] = [];
   sources: readonly UriAudioSource[] = [];
@@ -40,7 +58,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   private speedValue = 1.0;
   private positionValue: Duration = ZERO_DURATION;
   private durationValue: Duration | undefined;
-  private held: (() => void)[] = [];
+  private pending: PendingLoad | undefined;
+  private loadHeld = false;
   disposed = false;
 
   private readonly events = new BehaviorSubject<PlaybackEvent>(this.makeEvent());
@@ -109,41 +128,75 @@ export class FakeAudioPlayer implements AudioPlayer {
     return this.calls.flatMap((call) => (call.op === 'load' ? [call.index] : []));
   }
 
-  load(source: ConcatenatingAudioSource | UriAudioSource, initialIndex = 0): Promise<Duration | undefined> {
+  load(source: ConcatenatingAudioSource | UriAudioSource, initialIndex = 0, initialPosition?: Duration): Promise<Duration | undefined> {
     this.calls.push({ op: 'load', index: initialIndex });
+    if (this.disposed) return Promise.reject(new PlayerInterruptedError('The player was disposed'));
+    this.interruptLoad();
     this.sources = source instanceof ConcatenatingAudioSource ? source.children : [source];
     if (source instanceof ConcatenatingAudioSource) source.changes.subscribe(() => this.setSources(source.children));
     if (this.shuffleOrder.length !== this.sources.length) this.shuffleOrder = this.sources.map((_, i) => i);
-    const fail = this.disposed || this.script.failLoadsAt === 'all' || this.script.failLoadsAt?.has(initialIndex) === true || initialIndex >= this.sources.length;
-    const settle = (resolve: (d: Duration | undefined) => void, reject: (e: Error) => void): void => {
-      if (fail) {
-        reject(new PlayerError(initialIndex, this.sources[initialIndex]?.uri, 'Scripted load failure'));
-        return;
-      }
-      this.index = initialIndex;
-      this.processing = 'ready';
-      this.indexes.next(initialIndex);
+    if (!Number.isInteger(initialIndex) || initialIndex < 0 || initialIndex >= this.sources.length) {
       this.publishSequence();
-      this.publish();
-      resolve(this.durationValue);
-    };
-    return new Promise((resolve, reject) => {
-      if (this.script.holdLoads === true) this.held.push(() => settle(resolve, reject));
-      else settle(resolve, reject);
+      return Promise.reject(new PlayerError(initialIndex, undefined, `No entry at index ${initialIndex}`));
+    }
+    this.index = initialIndex;
+    this.processing = 'loading';
+    this.positionValue = initialPosition ?? ZERO_DURATION;
+    this.indexes.next(initialIndex);
+    this.positions.next(this.positionValue);
+    this.publishSequence();
+    this.publish();
+    const loaded = new Promise<Duration | undefined>((resolve, reject) => {
+      this.pending = { index: initialIndex, resolve, reject };
     });
+    const pending = this.pending;
+    this.loadHeld = this.script.holdLoads === true;
+    if (!this.loadHeld) unawaited(nextTask().then(() => this.settleLoad(pending)));
+    return loaded;
   }
 
-  /** Settles the loads held by `holdLoads`. */
+  /** Settles the load held by `holdLoads`, as the element's events would. */
   finishLoads(): void {
-    const held = this.held;
-    this.held = [];
-    for (const settle of held) settle();
+    if (this.loadHeld) this.settleLoad(this.pending);
+  }
+
+  private settleLoad(load: PendingLoad | undefined): void {
+    if (load === undefined || load !== this.pending) return;
+    this.pending = undefined;
+    this.loadHeld = false;
+    const failAt = this.script.failLoadsAt;
+    if (failAt === 'all' || failAt?.has(load.index) === true) {
+      this.processing = 'idle';
+      this.publish();
+      load.reject(new PlayerError(load.index, this.sources[load.index]?.uri, 'Scripted load failure'));
+      return;
+    }
+    this.processing = 'ready';
+    this.publish();
+    load.resolve(this.durationValue);
+  }
+
+  private interruptLoad(): void {
+    const load = this.pending;
+    this.pending = undefined;
+    this.loadHeld = false;
+    load?.reject(new PlayerInterruptedError());
   }
 
   play(): Promise<void> {
     this.calls.push({ op: 'play' });
+    if (this.disposed) return Promise.resolve();
     this.playingFlag = true;
     this.publish();
+    if (this.script.refusePlay === true) {
+      unawaited(
+        nextTask().then(() => {
+          if (!this.playingFlag || this.disposed) return;
+          this.playingFlag = false;
+          this.publish();
+        }),
+      );
+    }
     return Promise.resolve();
   }
   pause(): Promise<void> {
@@ -173,6 +226,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
   setSpeed(speed: number): Promise<void> {
     this.calls.push({ op: 'setSpeed', speed });
+    const refused = playbackSpeedError(speed);
+    if (refused !== undefined) return Promise.reject(refused);
     this.speedValue = speed;
     this.publish();
     return Promise.resolve();
@@ -199,6 +254,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
   stop(): Promise<void> {
     this.calls.push({ op: 'stop' });
+    this.interruptLoad();
     this.playingFlag = false;
     this.processing = 'idle';
     this.publish();
@@ -206,6 +262,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
   dispose(): Promise<void> {
     this.calls.push({ op: 'dispose' });
+    this.interruptLoad();
     this.disposed = true;
     this.playingFlag = false;
     this.processing = 'idle';

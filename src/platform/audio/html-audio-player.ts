@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import {
+  playbackSpeedError,
   PlayerError,
   PlayerInterruptedError,
   type AudioPlayer,
@@ -136,7 +137,8 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   }
 
   setSpeed(speed: number): Promise<void> {
-    if (!Number.isFinite(speed) || speed <= 0) return Promise.reject(new RangeError(`Not a playback speed: ${speed}`));
+    const refused = playbackSpeedError(speed);
+    if (refused !== undefined) return Promise.reject(refused);
     this.speedValue = speed;
     this.followed.applySpeed(speed);
     this.publishEvent();

@@ -15,6 +15,7 @@ function ConsentDialog(): ReactNode {
   const context = useViewContext();
   return (
     <DialogLayout
+      describesDialog
       title={CONSENT_TEXTS.title}
       actions={
         <>

@@ -168,6 +168,19 @@ describe('deferred crash reporting', () => {
     ]);
   });
 
+  it('answers a report while the library cannot load without failing, and sends it once it loads', async () => {
+    const library = new RecordingLibrary();
+    const load = vi.fn<() => Promise<CrashLibrary>>().mockRejectedValueOnce(new Error('chunk gone')).mockResolvedValue(library);
+    const { crash, onLoadError, startLoad } = setUp(load);
+    await crash.init((options) => (options.dsn = 'https://key@ingest.example/1'), () => {});
+    await expect(crash.captureException(new Error('while offline'))).resolves.toBeUndefined();
+    expect(onLoadError).toHaveBeenCalledWith(new Error('chunk gone'));
+    expect(library.sent).toEqual([]);
+    startLoad();
+    await flushed();
+    expect(library.sent.map((s) => (s.error as Error).message)).toEqual(['while offline']);
+  });
+
   it('refuses to start without a DSN and runs nothing', async () => {
     const { crash, events } = setUp();
     const runner = vi.fn();

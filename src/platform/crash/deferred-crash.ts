@@ -180,7 +180,15 @@ export function deferredCrashReporter(options: DeferredCrashOptions): CrashRepor
       const handedOver = new Promise<void>((resolve) =>
         record({ kind: 'exception', error: errorWithStack(error, stack), hint, done: resolve }),
       );
-      const lib = await ensureLoaded();
+      let lib: CrashLibrary;
+      try {
+        lib = await ensureLoaded();
+      } catch (error) {
+        if (initOptions === undefined) throw error;
+        // The library could not load (told through `onLoadError`): the report stays queued and
+        // goes out with the next attempt, so the caller has nothing left to handle.
+        return;
+      }
       await handedOver;
       await lib.flush(2000);
     },

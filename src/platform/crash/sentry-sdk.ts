@@ -9,5 +9,5 @@ export {
   flush,
   getCurrentScope,
   init,
-} from '@sentry/react';
-export type { ErrorEvent } from '@sentry/react';
+} from '@sentry/browser';
+export type { ErrorEvent } from '@sentry/browser';

@@ -1,15 +1,10 @@
 import { useLayoutEffect, type KeyboardEvent, type RefObject } from 'react';
+import { tabbablesIn } from '../focus/tabbable';
 import { useLatest } from '../state';
 
-const TABBABLE =
-  'a[href], area[href], button:not(:disabled), input:not(:disabled):not([type="hidden"]), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
-
-/** The controls a Tab press can reach inside the dialog, in document order. */
-function tabbablesIn(dialog: HTMLElement): HTMLElement[] {
-  return [...dialog.querySelectorAll<HTMLElement>(TABBABLE)]
-    .filter((el) => el.tabIndex >= 0 && !el.closest('[inert], [hidden]'))
-    // Not every engine gives a selector list's matches in document order.
-    .sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+/** The element to give the focus back to: a control of the page, not the page's body. */
+function focusableOpener(element: Element | null | undefined): HTMLElement | undefined {
+  return element instanceof HTMLElement && element !== element.ownerDocument.body ? element : undefined;
 }
 
 /** The modal surfaces open now, the top one last: only the top one answers Escape and holds the focus. */
@@ -19,19 +14,22 @@ const openModals: HTMLElement[] = [];
  * The focus of a modal surface (a dialog, a full-screen ad): as it is drawn, the focus moves to
  * `initialFocus` (the surface itself when not given), so keys pressed at once already reach it;
  * Tab and Shift+Tab go round its controls and never leave it; focus that lands outside comes
- * back; Escape calls `onEscape`; and when it closes, the focus goes back to where it was when it
- * opened. Only the top surface of several answers. Returns the surface's key handler for Tab.
+ * back; Escape calls `onEscape`; and when it closes, the focus goes back to `opener` (where the
+ * focus was when the surface was asked for: by the time it is drawn, the page under it is inert
+ * and has lost the focus), else to where the focus was when it was drawn. Only the top surface
+ * of several answers. Returns the surface's key handler for Tab.
  */
 export function useModalFocus(
   surface: RefObject<HTMLElement | null>,
   onEscape: () => void,
   initialFocus?: RefObject<HTMLElement | null>,
+  opener?: Element | null,
 ): (event: KeyboardEvent<HTMLElement>) => void {
   const escapeRef = useLatest(onEscape);
 
   useLayoutEffect(() => {
     const modal = surface.current!;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const restoreTo = focusableOpener(opener) ?? focusableOpener(document.activeElement);
     openModals.push(modal);
     (initialFocus?.current ?? modal).focus({ preventScroll: true });
     const isTop = (): boolean => openModals.at(-1) === modal;
@@ -49,8 +47,15 @@ export function useModalFocus(
       document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusin', onFocusIn);
       openModals.splice(openModals.indexOf(modal), 1);
-      const focus = document.activeElement;
-      if (opener?.isConnected && (focus === null || focus === document.body || modal.contains(focus))) opener.focus({ preventScroll: true });
+      const giveBack = (): boolean => {
+        const focus = document.activeElement;
+        if (!restoreTo?.isConnected || !(focus === null || focus === document.body || modal.contains(focus))) return true;
+        restoreTo.focus({ preventScroll: true });
+        return document.activeElement === restoreTo;
+      };
+      // The page under the surface may still be inert while the surface is taken down, in the
+      // same update that wakes the page: then the focus moves once that update is done.
+      if (!giveBack()) queueMicrotask(giveBack);
     };
     // The surface and its first focus are fixed when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -51,7 +51,8 @@ describe('app dialog', () => {
     expect(pushed.at(-1)).toMatchObject({ modal: true, settings: {} });
     expect(navigator.top?.settings.name).toBeUndefined();
     expect(dialog.getAttribute('aria-modal')).toBe('true');
-    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe('Body text');
+    // Its content is not read out as its description unless the layout says it is a short message.
+    expect(dialog.hasAttribute('aria-describedby')).toBe(false);
     expect(document.activeElement).toBe(dialog);
     const visited: string[] = [];
     for (const shift of [false, false, false, false, true, true, true, true]) {
@@ -101,6 +102,45 @@ describe('app dialog', () => {
     expect(navigator.stack).toHaveLength(2);
     await user.keyboard('{Escape}');
     await expect(first).resolves.toBeUndefined();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('is described by a short message where the layout says so', async () => {
+    const navigator = new AppNavigator(new Map([['/', () => <p>Page</p>]]), '/', [], new FakeHistory());
+    render(<NavigatorView navigator={navigator} />);
+    const message = () => (
+      <DialogLayout title="Rate" describesDialog actions={null}>
+        <p>Do you like it?</p>
+      </DialogLayout>
+    );
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = showAppDialog(navigator, message, { barrierDismissible: true });
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Rate' });
+    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe('Do you like it?');
+    act(() => {
+      navigator.pop();
+    });
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('gives the focus back to the opener also when the page lost the focus before the dialog was drawn', async () => {
+    const user = userEvent.setup();
+    const navigator = new AppNavigator(new Map([['/', () => <button type="button">Page button</button>]]), '/', [], new FakeHistory());
+    render(<NavigatorView navigator={navigator} />);
+    const opener = screen.getByRole('button', { name: 'Page button' });
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      opener.focus();
+      closed = showAppDialog(navigator, () => <Question />, { barrierDismissible: false });
+      // The page under the dialog turns inert, and the browser takes the focus off its controls.
+      opener.blur();
+    });
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    await user.keyboard('{Escape}');
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(opener);
   });
 

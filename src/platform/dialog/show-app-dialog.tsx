@@ -15,16 +15,19 @@ export interface AppDialogOptions {
  * Shows a modal dialog as an unnamed modal route of the navigator and completes with the value
  * its route is popped with (`undefined` when it is closed without one: Escape, the system back
  * press, or a barrier tap where allowed). `build` runs inside the dialog's own route, so
- * `closeDialog` with that view's context closes this dialog and no other route.
+ * `closeDialog` with that view's context closes this dialog and no other route. When it closes,
+ * the focus goes back to the control that had it when this was called.
  */
 export function showAppDialog<T>(
   navigator: AppNavigator,
   build: () => ReactNode,
   options: AppDialogOptions,
 ): Promise<T | undefined> {
+  // Taken now: once the dialog's route is on top, the page under it is inert and loses the focus.
+  const opener = document.activeElement;
   return navigator.pushModal<T>(() => (
     <Suspense fallback={null}>
-      <DialogRoute build={build} barrierDismissible={options.barrierDismissible} />
+      <DialogRoute build={build} barrierDismissible={options.barrierDismissible} opener={opener} />
     </Suspense>
   ));
 }

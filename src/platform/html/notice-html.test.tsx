@@ -52,7 +52,7 @@ describe('notice body view', () => {
   it.each([
     ['a script inside SVG', '<svg><script>alert(1)</script><p>t</p></svg>', '<p>t</p>'],
     ['a style in MathML that would turn into markup', '<math><mi><mglyph><style><img src=x onerror=alert(1)>', ''],
-    ['markup hidden in a noscript attribute', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>', '<p title="&lt;/noscript&gt;&lt;img src=x onerror=alert(1)&gt;"></p>'],
+    ['markup hidden in a noscript attribute', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>', '<p></p>'],
     ['a template', '<template><img src=x onerror=alert(1)></template>ok', 'ok'],
     ['a scheme split by a tab', '<a href="java&#x09;script:alert(1)">x</a>', '<a>x</a>'],
     ['an upper-case scheme after a space', '<a href=" JAVASCRIPT:alert(1)">x</a>', '<a>x</a>'],

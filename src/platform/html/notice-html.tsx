@@ -35,5 +35,6 @@ export function NoticeHtml(props: { body: string }): ReactNode {
     }
   }, [props.body]);
   if (html === undefined) return <p className="notice-html__error">{UNREADABLE_NOTICE_TEXT}</p>;
-  return <div className="notice-html" onClick={followLink} onAuxClick={followLink} dangerouslySetInnerHTML={{ __html: html }} />;
+  // The wrapper is no control: it hears the clicks of the links inside it (Enter on a focused link included).
+  return <div className="notice-html" role="presentation" onClick={followLink} onAuxClick={followLink} dangerouslySetInnerHTML={{ __html: html }} />;
 }

@@ -163,6 +163,7 @@ export function MenuSurface(props: {
         onPointerDown={onPress}
       >
         {entries.map((entry, index) => (
+          // eslint-disable-next-line jsx-a11y/click-events-have-key-events -- the menu pattern: the menu's own keys choose the focused item with Enter or Space
           <div
             key={index}
             role="menuitem"

@@ -22,7 +22,12 @@ export function browserHistory(): HistoryPort {
   return runHistory(windowSession());
 }
 
-/** Closes the window where the browser allows scripts to do so. */
-export function closeBrowserWindow(): void {
+/**
+ * Closes the window where the browser allows scripts to do so; answers whether it is closing.
+ * A browser refuses for a tab it did not open for a script (it only warns in the console), and
+ * the window then stays open.
+ */
+export function closeBrowserWindow(): boolean {
   window.close();
+  return window.closed;
 }

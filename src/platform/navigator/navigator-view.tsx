@@ -82,8 +82,12 @@ const RouteBody = memo(function RouteBody(props: { route: Route }): ReactNode {
   const { route } = props;
   const navigator = useNavigator();
   const close = useCallback(() => navigator.removeRoute(route), [navigator, route]);
+  const keptRoutes = useCallback(
+    () => navigator.stack.flatMap((r) => (r.settings.name === undefined ? [] : [r.settings.name])),
+    [navigator],
+  );
   return (
-    <RouteErrorBoundary modal={route.modal} onClose={close}>
+    <RouteErrorBoundary modal={route.modal} onClose={close} keptRoutes={keptRoutes}>
       <Suspense fallback={null}>
         <RouteView route={route} />
       </Suspense>

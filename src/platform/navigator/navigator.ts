@@ -73,7 +73,7 @@ export class AppNavigator {
     initialRoute: string,
     observers: readonly NavigatorObserver[],
     private readonly history: HistoryPort,
-    private readonly closeWindow: () => void = () => {},
+    private readonly closeWindow: () => boolean = () => true,
   ) {
     this.observers = [...observers];
     this.attach();
@@ -157,10 +157,14 @@ export class AppNavigator {
     return 'popped';
   }
 
-  /** Asks the platform to close the app: the window closes where the browser allows it. */
-  closeApp(): void {
+  /**
+   * Asks the platform to close the app: where the window closes, nothing is shown any more;
+   * where the browser keeps it open, every route stays as it was. Answers whether it closed.
+   */
+  closeApp(): boolean {
+    if (!this.closeWindow()) return false;
     this.closedSubject.next(true);
-    this.closeWindow();
+    return true;
   }
 
   /**

@@ -1,5 +1,8 @@
 import { Component, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { retryFailedViews } from '../lazy-view';
+import { isRepeatedViewCodeFailure, isViewCodeFailure, retryFailedViews } from '../lazy-view';
+import { failedModuleAddress } from '../module-loader';
+import { pageReloader } from '../reload/page-reload';
+import { unawaited } from '../unawaited';
 import { ViewErrorReportContext, type ViewErrorReport } from '../view-errors';
 import '../../styles/route-error.css';
 
@@ -12,6 +15,8 @@ interface BoundaryProps {
   /** Modal routes (dialogs, menus) show the message over the page below, with a way to close. */
   readonly modal: boolean;
   readonly onClose: () => void;
+  /** The named routes, bottom first, that a reload of the page reopens. */
+  readonly keptRoutes?: () => readonly string[];
   readonly children: ReactNode;
 }
 
@@ -21,14 +26,30 @@ interface BoundaryProps {
  * routes below it keep working. Every error caught here is sent to the view root's report (the
  * crash reporter). "Try again" renders the route's view anew, and
  * a view whose code failed to load loads it again.
+ *
+ * Code that cannot load in this page may load after a reload: where "Try again" finds the code
+ * still failing, the page is reloaded on the same routes (unless the server gives no answer);
+ * code that failed without a tap reloads the page on its own only as `PageReloader` allows.
  */
 export class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   static override contextType = ViewErrorReportContext;
   declare context: ViewErrorReport;
   override state = { failed: false };
 
+  /** Set by "Try again" and taken by the next failure caught. */
+  private retried = false;
+
   override componentDidCatch(error: unknown): void {
     this.context(error);
+    const retried = this.retried;
+    this.retried = false;
+    if (!isViewCodeFailure(error)) return;
+    const routes = this.props.keptRoutes?.() ?? [];
+    const reloader = pageReloader();
+    // Only code that failed again right after the tap counts as the tap's: a later first failure of
+    // other code in the route reloads as if no one had tapped.
+    if (retried && isRepeatedViewCodeFailure(error)) unawaited(reloader.reloadForRetry(routes));
+    else unawaited(reloader.reloadOnItsOwn(routes, failedModuleAddress(error)));
   }
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -36,6 +57,7 @@ export class RouteErrorBoundary extends Component<BoundaryProps, { failed: boole
   }
 
   private readonly retry = (): void => {
+    this.retried = true;
     retryFailedViews();
     this.setState({ failed: false });
   };

@@ -1,4 +1,5 @@
 import { reportHandledError } from '../crash/handled-errors';
+import { browserStorageBackend } from './browser-storage-backend';
 
 /** A stored value of another type than the one asked for. */
 export class PreferenceTypeError extends Error {
@@ -128,16 +129,6 @@ export class JsonPreferenceStore implements PreferenceStore {
   }
 }
 
-export function localStorageBackend(): PreferenceBackend {
-  const storage = window.localStorage;
-  return {
-    read: (key) => storage.getItem(key),
-    write: (key, value) => storage.setItem(key, value),
-    delete: (key) => storage.removeItem(key),
-    keys: () => Array.from({ length: storage.length }, (_, i) => storage.key(i)).filter((k): k is string => k !== null),
-  };
-}
-
 export class MemoryBackend implements PreferenceBackend {
   readonly map = new Map<string, string>();
   read(key: string): string | null {
@@ -181,7 +172,7 @@ export function readOrUnset<R extends TypedRead>(store: PreferenceStore, read: R
 
 type StoreOpener = () => Promise<PreferenceStore>;
 
-let opener: StoreOpener = () => Promise.resolve(new JsonPreferenceStore(localStorageBackend()));
+let opener: StoreOpener = () => Promise.resolve(new JsonPreferenceStore(browserStorageBackend()));
 let opened: Promise<PreferenceStore> | undefined;
 
 /** The app's preference store, opened once. */
@@ -192,7 +183,7 @@ export function preferences(): Promise<PreferenceStore> {
 
 /** Tests install an in-memory store (or a failing opener); `null` restores the browser's. */
 export function setPreferenceOpener(next: StoreOpener | null): void {
-  opener = next ?? (() => Promise.resolve(new JsonPreferenceStore(localStorageBackend())));
+  opener = next ?? (() => Promise.resolve(new JsonPreferenceStore(browserStorageBackend())));
   opened = undefined;
 }
 

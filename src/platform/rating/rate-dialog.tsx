@@ -26,6 +26,7 @@ function RateDialog(props: { texts: RateDialogTexts; storeUrl: string }): ReactN
   };
   return (
     <DialogLayout
+      describesDialog
       title={texts.title}
       actions={
         <>

@@ -13,8 +13,8 @@ class MadeOnRead<T> {
 }
 
 /**
- * A value made once for the calling view's life, at its first render: the view layer's repeated
- * renders (StrictMode renders every view twice) and remounts never make it again. The view stays
+ * A value made once for the calling view's life, at its first render: later renders, and a
+ * loading boundary that hides the view and shows it again, never make it again. The view stays
  * in charge of what the value does while mounted; for objects disposed with the view, use
  * `useOwned`.
  */
@@ -60,9 +60,10 @@ export function useLatest<T>(value: T): { readonly current: T } {
 
 /**
  * An object that the calling view owns: made when the view first renders, disposed once when
- * the view leaves. A view that is mounted again after leaving (as StrictMode does to every view
- * in development) gets a new object and renders once more with it, so exactly one live object
- * exists while the view is mounted. `create` and `dispose` are read when the object is made: a
+ * the view leaves. A view that a suspense boundary hides (a view below it is loading its code)
+ * has its effects cleaned up, so the object is disposed, and keeps its state; when it is shown
+ * again it gets a new object and renders once more with it, so exactly one live object exists
+ * while the view is shown. `create` and `dispose` are read when the object is made: a
  * new callback on a later render neither disposes nor replaces the live object. `create` must
  * only construct (no subscriptions or timers): the view layer may make and drop a render.
  */
@@ -71,7 +72,7 @@ export function useOwned<T>(create: () => T, dispose: (value: T) => void): T {
   const [owned, setOwned] = useState(() => new Owned(create, dispose));
   useEffect(() => {
     if (owned.isDisposed) {
-      // Mounted again after a cleanup disposed the object: one more render hands out a new one.
+      // Shown again after a hiding boundary's cleanup disposed the object: one more render hands out a new one.
       setOwned(new Owned(latestRef.current.create, latestRef.current.dispose));
       return undefined;
     }
@@ -102,8 +103,8 @@ class EffectSlot<T> {
  * An object whose making starts work (subscriptions, loads, timers): made in an effect after
  * the view mounts, and again whenever `key` changes (by identity), and disposed by that
  * effect's cleanup. `create` and `dispose` are those of the render that made the key. It
- * is undefined until the first effect has run. A mount, unmount and mount again (StrictMode)
- * leaves exactly one live object, and each object is disposed exactly once.
+ * is undefined until the first effect has run. A view hidden by a suspense boundary and shown
+ * again leaves exactly one live object, and each object is disposed exactly once.
  */
 export function useMadeInEffect<T>(key: unknown, create: () => T, dispose: (value: T) => void): T | undefined {
   const [slot] = useState(() => new EffectSlot<T>());

@@ -14,11 +14,15 @@ const notices = {
   launchNotice: new LaunchNotice('Launch notice', body),
 };
 
-function setUp(stored: Record<string, string>, wrap: (store: JsonPreferenceStore) => JsonPreferenceStore = (s) => s) {
+function setUp(
+  stored: Record<string, string>,
+  wrap: (store: JsonPreferenceStore) => JsonPreferenceStore = (s) => s,
+  windowCloses = true,
+) {
   const { store, backend } = memoryPreferences();
   for (const [key, raw] of Object.entries(stored)) backend.write(`prefs.${key}`, raw);
   setPreferenceOpener(() => Promise.resolve(wrap(store)));
-  const closeWindow = vi.fn();
+  const closeWindow = vi.fn(() => windowCloses);
   const history = new FakeHistory();
   const navigator = new AppNavigator(new Map([['/', () => <main data-route-page>Page</main>]]), '/', [], history, closeWindow);
   render(<NavigatorView navigator={navigator} />);
@@ -122,16 +126,25 @@ describe('first-run dialogs', () => {
     expect(uncaught).toEqual([]);
   });
 
-  it('DECLINE closes the app without closing the dialog first and stores nothing', async () => {
-    const { closeWindow, navigator, flags } = setUp({});
+  it.each([
+    ['closes', true],
+    ['keeps open', false],
+  ])('DECLINE asks to close the window without closing the dialog first and stores nothing; where the browser %s it', async (_way, closes) => {
+    const { closeWindow, navigator, flags } = setUp({}, undefined, closes);
     await act(() => showUserAgreementOnce(notices, navigator));
     await frames();
     press('DECLINE');
     expect(closeWindow).toHaveBeenCalledOnce();
     expect(navigator.stack).toHaveLength(2);
-    expect(navigator.isClosed).toBe(true);
-    expect(document.querySelector('[data-route]')).toBeNull();
+    expect(navigator.isClosed).toBe(closes);
+    expect(document.querySelector('[data-route]') === null).toBe(closes);
+    // A window the browser keeps open shows the agreement still, and DECLINE asks again.
+    expect(dialogTitles()).toEqual(closes ? [] : ['GDPR']);
     await frames();
+    if (!closes) {
+      press('DECLINE');
+      expect(closeWindow).toHaveBeenCalledTimes(2);
+    }
     expect(flags()).toEqual({});
   });
 

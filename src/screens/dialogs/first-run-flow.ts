@@ -70,7 +70,10 @@ function storeFlag(store: PreferenceStore, key: string): void {
   store.setBool(key, true).catch(reportHandledError);
 }
 
-/** "DECLINE": asks the platform to close the app; nothing is stored, so the dialog returns next start. */
+/**
+ * "DECLINE": asks the platform to close the app; nothing is stored, so the dialog returns next
+ * start. Where the browser keeps the window open, the agreement, never closed, stays on screen.
+ */
 export function declineUserAgreement(navigator: AppNavigator): void {
   navigator.closeApp();
 }

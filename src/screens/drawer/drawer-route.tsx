@@ -19,8 +19,9 @@ function DrawerRoute(props: { drawer: AppDrawerData; theme: AppTheme; close: () 
     props.close();
   };
   return (
-    <div className="drawer-layer" onKeyDown={onKeyDown}>
-      <div className="drawer-layer__scrim" onClick={props.close} />
+    // The layer is no control: it hears Escape from inside its dialog; the scrim is a tap target only.
+    <div className="drawer-layer" role="presentation" onKeyDown={onKeyDown}>
+      <div className="drawer-layer__scrim" aria-hidden onClick={props.close} />
       <div ref={panel} className="drawer-layer__panel" role="dialog" aria-modal="true" aria-label="Navigation menu">
         <AppDrawer drawer={props.drawer} theme={props.theme} />
       </div>

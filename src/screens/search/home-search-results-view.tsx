@@ -22,7 +22,8 @@ export function HomeSearchResultsView(props: { overlap: number; onListTop?: () =
   const content = chooseResultsContent(state);
   const list = useListStartsAtTop(state.results, props.onListTop);
   return (
-    <div className="search-results" onClick={unfocus}>
+    // The background is no control: a tap that reaches it only closes the on-screen keyboard.
+    <div className="search-results" role="presentation" onClick={unfocus}>
       {content.kind === 'list' ? (
         <div key="list" ref={list} className="search-results__list" role="list" aria-label="Search results">
           <div className="search-results__overlap" style={{ height: props.overlap }} />

@@ -1,4 +1,5 @@
 import type { MatchAnswer, MatchRequest } from './keyword-matching';
+import { loadSearchLibrary } from './search-library';
 
 /** Matches texts against a query somewhere that does not hold up the page. */
 export type TextMatcher = (texts: readonly string[], query: string) => Promise<string[]>;
@@ -57,9 +58,20 @@ export function workerMatcher(createWorker: () => Worker): TextMatcher {
 
 let shared: TextMatcher | undefined;
 
-/** The page's matcher for long queries, or none where workers are not available. */
+/**
+ * The page's matcher for long queries, or none where workers are not available. Its worker runs
+ * the search library's own module, which the page loads first, so the library ships once; a
+ * failed load of it fails the request, as a worker that cannot start does.
+ */
 export function longQueryMatcher(): TextMatcher | undefined {
   if (typeof Worker === 'undefined') return undefined;
-  shared ??= workerMatcher(() => new Worker(new URL('./keyword-match-worker.ts', import.meta.url), { type: 'module' }));
+  if (shared === undefined) {
+    let inWorker: TextMatcher | undefined;
+    shared = async (texts, query) => {
+      const { MATCH_WORKER_SCRIPT } = await loadSearchLibrary();
+      inWorker ??= workerMatcher(() => new Worker(MATCH_WORKER_SCRIPT, { type: 'module' }));
+      return inWorker(texts, query);
+    };
+  }
   return shared;
 }

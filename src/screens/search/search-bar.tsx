@@ -5,7 +5,7 @@ import { CloseSearchBar, SearchBarClosed, type SearchBarState } from './search-b
 import { SearchBarReveal } from './search-bar-reveal';
 import { SearchField } from './search-field';
 import { SearchBarStateHolderToken } from './search-tokens';
-import { loadSearchLibrary } from './search-service';
+import { loadSearchLibrary } from './search-library';
 import { unawaited } from '../../platform/unawaited';
 import './search.css';
 

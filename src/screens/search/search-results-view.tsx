@@ -18,7 +18,8 @@ export function SearchResultsView(): ReactNode {
   const content = chooseResultsContent(state);
   const list = useListStartsAtTop(state.results);
   return (
-    <div className="search-results" onClick={unfocus}>
+    // The background is no control: a tap that reaches it only closes the on-screen keyboard.
+    <div className="search-results" role="presentation" onClick={unfocus}>
       {content.kind === 'list' ? (
         <div key="list" ref={list} className="search-results__list search-results__list--frame" role="list" aria-label="Search results">
           {state.loading ? <LinearProgress label={LOADING_LABEL} height={4} /> : <div className="search-results__gap" />}

@@ -1,12 +1,11 @@
 import type { ActivityConfig } from '../../config/activity-config';
 import { AppConfigToken } from '../../config/app-config-token';
 import { nextTask } from '../../platform/frame/frame';
-import { moduleLoader } from '../../platform/module-loader';
 import type { ViewContext } from '../../platform/state';
 import { SearchResult } from './search-result';
 import { developerLog } from '../../platform/log/log';
-import { matchTexts } from './keyword-matching';
 import { longQueryMatcher, type TextMatcher } from './off-thread-matcher';
+import { loadSearchLibrary } from './search-library';
 
 /** Finds activities for a query; the frames provide one to the views below them. */
 export interface SearchService {
@@ -25,12 +24,6 @@ export function buildKeywordIndex(activities: readonly ActivityConfig[]): Readon
   }
   return index;
 }
-
-/**
- * Loads the search library once; the search bar starts it when it opens. A failed load is not
- * kept, so the next search loads it again.
- */
-export const loadSearchLibrary: () => Promise<typeof import('fuse.js')> = moduleLoader(() => import('fuse.js'));
 
 /**
  * Queries longer than this are matched off the main thread: the library's cost grows with each
@@ -73,7 +66,7 @@ export class KeywordSearchService implements SearchService {
       }
     }
     // The search library is loaded with the first search, not with the first screen.
-    const { default: Fuse } = await loadSearchLibrary();
-    return matchTexts(Fuse, texts, query);
+    const { matchHere } = await loadSearchLibrary();
+    return matchHere(texts, query);
   }
 }
