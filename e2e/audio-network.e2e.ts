@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, useBrowser, type PhonePage } from './browser';
+import { screenshot, transitionsDone, useBrowser, type PhonePage } from './browser';
 import { audioElement, BLACKBIRD, BLACKBIRD_TRACKS, openActivity, openAudioPhone, snackBars, trackTitle, waitUntilPlaying } from './audio-support';
 
 const browser = useBrowser();
@@ -47,6 +47,21 @@ describe('the player on a poor network', () => {
     expect((await audioElement(page))?.paused ?? true).toBe(true);
     await screenshot(page, `audio-all-songs-fail-${name.replace(/\W+/g, '-')}`);
     expect(await snackBars(page)).toEqual([LOAD_ERROR]);
+    await phone.context.close();
+  });
+
+  it('when only a later song can be fetched, the tries reach it and it plays: Pause, and no message', async () => {
+    const phone = await openWithSongs((route) => (route.request().url().endsWith(BLACKBIRD_TRACKS[3]) ? route.continue() : route.abort('failed')));
+    const { page } = phone;
+    await openActivity(page, 'Common Blackbird', BLACKBIRD);
+    await button(page, 'Play').click();
+    await waitUntilPlaying(page, BLACKBIRD_TRACKS[3]);
+    await button(page, 'Pause').waitFor();
+    await expect.poll(() => trackTitle(page, BLACKBIRD)).toBe('Blackbird Quiet Subsong');
+    expect(await button(page, 'Previous').isEnabled()).toBe(true);
+    await transitionsDone(page);
+    await screenshot(page, 'audio-only-last-song-fetched');
+    expect(await snackBars(page)).toEqual([]);
     await phone.context.close();
   });
 

@@ -246,4 +246,20 @@ describe('published state', () => {
     expect(uncaught).toHaveBeenCalledTimes(2);
     expect(handler.playbackState.getValue().processingState).toBe('ready');
   });
+
+  it('reports a failure of each new try at an entry (a skip, a play again), and one try once', async () => {
+    setUncaughtErrorSink(vi.fn());
+    const { handler, player } = await startedHandler(3);
+    const seen = notices(handler);
+    player.pushError(1);
+    player.pushProcessingState('idle');
+    player.pushProcessingState('loading');
+    player.pushError(2);
+    player.pushError(2);
+    player.pushProcessingState('idle');
+    player.pushProcessingState('loading');
+    player.pushError(2);
+    expect(seen.map((n) => n.title)).toEqual(['Track Error', 'Track Error', 'Track Error']);
+    expect(new Set(seen).size).toBe(3);
+  });
 });

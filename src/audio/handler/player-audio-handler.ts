@@ -168,9 +168,11 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   /**
    * Publishes the player's event as the playback state. While the entry that failed as it
    * played is still current and nothing loads it again, the processing state is `error`, so no
-   * control shows the entry as getting ready.
+   * control shows the entry as getting ready. Each new try at an entry is reported once if it
+   * fails, so no failed skip or play goes without a message.
    */
   broadcastPlaybackState(event: typeof this.player.playbackEvent): void {
+    if (event.processingState === 'loading') this.reportNextError = true;
     const failed = event.processingState === 'idle' && event.currentIndex !== undefined && event.currentIndex === this.failedIndex;
     if (!failed) this.failedIndex = undefined;
     this.playbackState.next(playbackStateFor(this.playbackState.getValue(), this.player, event, failed));

@@ -75,6 +75,38 @@ describe('element player loading', () => {
     expect([player.currentIndex, player.processingState, player.playing]).toEqual([2, 'ready', true]);
     expect(element.plays.at(-1)).toContain('songs/t2.mp3');
   });
+  it('plays the entry a later load finds when playback was asked for while the loads failed', async () => {
+    const player = new HtmlAudioPlayer(pool);
+    const source = playlist(3);
+    const first = player.load(source, 0);
+    element.fail();
+    await expect(first).rejects.toBeInstanceOf(PlayerError);
+    // Playback asked for between two tries: the entry is tried at once and fails again.
+    await player.play();
+    element.fail();
+    expect(player.playing).toBe(false);
+    const found = player.load(source, 2);
+    element.error = null;
+    element.ready(10);
+    await expect(found).resolves.toBe(seconds(10));
+    expect([player.currentIndex, player.processingState, player.playing]).toEqual([2, 'ready', true]);
+    expect(element.plays.at(-1)).toContain('songs/t2.mp3');
+  });
+
+  it('leaves a load after a pause or a stop paused', async () => {
+    for (const halt of ['pause', 'stop'] as const) {
+      const player = await loaded(3);
+      await player.play();
+      await player.seekToNext();
+      element.fail();
+      await player[halt]();
+      const again = player.load(playlist(3), 2);
+      element.error = null;
+      element.ready(10);
+      await again;
+      expect(player.playing).toBe(false);
+    }
+  });
 });
 
 describe('element player playback', () => {

@@ -1,5 +1,4 @@
 import type { Subscription } from 'rxjs';
-import { developerLog } from '../log/log';
 import {
   playbackSpeedError,
   PlayerError,
@@ -12,6 +11,8 @@ import { playableUrl } from './asset-bundle';
 import { ConcatenatingAudioSource, type UriAudioSource } from './audio-source';
 import { durationFromSeconds, durationToSeconds, ZERO_DURATION, type Duration } from './duration';
 import type { ElementOwner, ElementPool, MediaElement } from './element-pool';
+import { FollowedElement, HAVE_FUTURE_DATA, HAVE_METADATA, type ElementEventType } from './followed-element';
+import { LoadWaiter } from './load-waiter';
 import { drawShuffleOrder, entryAfterEnd, neighbourEntry } from './play-order';
 import { sequenceStateOf } from './player-streams';
 import { PositionTicker } from './position-ticker';
@@ -19,53 +20,44 @@ import { STALL_TIMEOUT_MS, StallWatch } from './stall-watch';
 import { PlayerValues } from './player-values';
 
 export { POSITION_TICK_MS } from './position-ticker';
-const HAVE_METADATA = 1;
-const HAVE_FUTURE_DATA = 3;
-
-const ELEMENT_EVENTS = ['loadedmetadata', 'durationchange', 'canplay', 'waiting', 'playing', 'pause', 'seeked', 'ended', 'error', 'progress'] as const;
-
-interface LoadWaiter {
-  resolve(duration: Duration | undefined): void;
-  reject(error: Error): void;
-}
 
 /** The audio player over the pool's one media element. */
 export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, ElementOwner {
   private sourceChanges: Subscription | undefined;
-  private element: MediaElement | undefined;
-  private waiter: LoadWaiter | undefined;
+  private readonly followed: FollowedElement;
+  private readonly loads = new LoadWaiter();
   private readonly ticker = new PositionTicker(() => this.publishPosition());
   private readonly stallWatch = new StallWatch(() => this.onStalled());
   private disposed = false;
-  /** An entry failed as it played: a move to another entry plays on. */
+  /**
+   * An entry failed as it played: a move to another entry plays on, and so does a load (the
+   * caller trying again after playback was asked for).
+   */
   private playOnMove = false;
   /** The element went to another player; only an explicit play takes it back. */
   private evictedFlag = false;
-  private readonly onElementEvent = (event: Event): void => this.handleElementEvent(event.type);
 
   constructor(private readonly pool: ElementPool) {
     super();
+    this.followed = new FollowedElement(pool, this, (type) => this.handleElementEvent(type));
   }
 
   get position(): Duration {
     if (this.processing === 'completed' && this.durationValue !== undefined) return this.durationValue;
     if (this.pendingSeek !== undefined) return this.pendingSeek;
-    const element = this.ownElement();
-    if (element === undefined || this.processing === 'idle') return this.heldPosition;
-    return durationFromSeconds(element.currentTime) ?? ZERO_DURATION;
+    const time = this.followed.time;
+    if (time === undefined || this.processing === 'idle') return this.heldPosition;
+    return time;
   }
 
   get bufferedPosition(): Duration {
-    const element = this.ownElement();
-    if (element === undefined || element.buffered.length === 0) return ZERO_DURATION;
-    return durationFromSeconds(element.buffered.end(element.buffered.length - 1)) ?? ZERO_DURATION;
+    return this.followed.bufferedEnd;
   }
 
   load(source: ConcatenatingAudioSource | UriAudioSource, initialIndex = 0, initialPosition?: Duration): Promise<Duration | undefined> {
     if (this.disposed) return Promise.reject(new PlayerInterruptedError('The player was disposed'));
     if (this.evictedFlag) return Promise.reject(new PlayerInterruptedError('Another player has the audio element'));
-    this.interruptLoad();
-    this.playOnMove = false;
+    this.loads.interrupt();
     this.sourceChanges?.unsubscribe();
     if (source instanceof ConcatenatingAudioSource) {
       this.sources = source.children;
@@ -79,9 +71,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
       this.publishSequence();
       return Promise.reject(new PlayerError(initialIndex, undefined, `No entry at index ${initialIndex}`));
     }
-    const loaded = new Promise<Duration | undefined>((resolve, reject) => {
-      this.waiter = { resolve, reject };
-    });
+    const loaded = this.loads.wait();
     this.prepareEntry(initialIndex, initialPosition ?? ZERO_DURATION);
     return loaded;
   }
@@ -95,7 +85,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
       this.seekElement(ZERO_DURATION);
       this.processing = 'ready';
     }
-    if (this.processing === 'idle' || !this.pool.holds(this)) {
+    if (this.processing === 'idle' || !this.followed.holdsElement) {
       if (this.index !== undefined && this.sources[this.index] !== undefined) this.prepareEntry(this.index, this.position);
     } else {
       this.startElement();
@@ -108,7 +98,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     if (this.disposed) return Promise.resolve();
     this.playingIntent = false;
     this.playOnMove = false;
-    this.ownElement()?.pause();
+    this.followed.held?.pause();
     this.ticker.stop();
     this.publishPosition();
     this.publishEvent();
@@ -120,11 +110,11 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     const target = position ?? ZERO_DURATION;
     if (index !== undefined && index !== this.index) {
       if (this.sources[index] === undefined) return Promise.reject(new RangeError(`No entry at index ${index}`));
-      this.interruptLoad();
+      this.loads.interrupt();
       this.prepareEntry(index, target);
       return Promise.resolve();
     }
-    if (this.processing === 'idle' || !this.pool.holds(this)) {
+    if (this.processing === 'idle' || !this.followed.holdsElement) {
       this.heldPosition = target;
     } else {
       if (this.processing === 'completed') this.processing = 'ready';
@@ -150,8 +140,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     const refused = playbackSpeedError(speed);
     if (refused !== undefined) return Promise.reject(refused);
     this.speedValue = speed;
-    const element = this.ownElement();
-    if (element !== undefined) this.applySpeed(element);
+    this.followed.applySpeed(speed);
     this.publishEvent();
     return Promise.resolve();
   }
@@ -179,10 +168,10 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   stop(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     this.heldPosition = this.position;
-    this.interruptLoad();
+    this.loads.interrupt();
     this.playingIntent = false;
     this.playOnMove = false;
-    this.ownElement()?.pause();
+    this.followed.held?.pause();
     this.ticker.stop();
     this.processing = 'idle';
     this.publishPosition();
@@ -194,10 +183,10 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     if (this.disposed) return Promise.resolve();
     this.heldPosition = this.position;
     this.disposed = true;
-    this.interruptLoad();
+    this.loads.interrupt();
     this.ticker.stop();
     this.sourceChanges?.unsubscribe();
-    this.detachElement();
+    this.followed.detach();
     this.pool.release(this);
     this.playingIntent = false;
     this.playOnMove = false;
@@ -209,9 +198,9 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   evicted(): void {
     this.evictedFlag = true;
     this.heldPosition = this.position;
-    this.interruptLoad();
+    this.loads.interrupt();
     this.ticker.stop();
-    this.detachElement();
+    this.followed.detach();
     this.playingIntent = false;
     this.playOnMove = false;
     this.processing = 'idle';
@@ -232,12 +221,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     if (source === undefined) return;
     if (this.playOnMove) this.playingIntent = true;
     this.playOnMove = false;
-    const element = this.pool.acquire(this);
-    if (this.element !== element) {
-      this.detachElement();
-      this.element = element;
-      for (const type of ELEMENT_EVENTS) element.addEventListener(type, this.onElementEvent);
-    }
+    const element = this.followed.acquire();
     this.ticker.stop();
     this.stallWatch.stop();
     this.index = index;
@@ -249,29 +233,19 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     const url = playableUrl(source.uri);
     const startedAhead = position === 0 && this.pool.takeStartedAhead(url);
     if (!startedAhead) element.src = url;
-    this.applySpeed(element);
+    this.followed.applySpeed(this.speedValue);
     if (this.playingIntent) this.startElement();
     this.streams.indexes.next(index);
     this.streams.durations.next(undefined);
     this.publishPosition();
     this.publishSequence();
     this.publishEvent();
-    if (startedAhead) this.catchUpWith(element);
+    // Takes up what an element started ahead went through before this player followed it.
+    if (startedAhead) this.followed.catchUp((type) => this.handleElementEvent(type));
   }
 
-  /** Takes up what an element started ahead went through before this player followed it. */
-  private catchUpWith(element: MediaElement): void {
-    if (element.error !== null) {
-      this.handleElementEvent('error');
-      return;
-    }
-    if (element.readyState >= HAVE_METADATA) this.handleElementEvent('loadedmetadata');
-    if (element.readyState >= HAVE_FUTURE_DATA) this.handleElementEvent('canplay');
-    if (!element.paused && element.readyState >= HAVE_FUTURE_DATA) this.handleElementEvent('playing');
-  }
-
-  private handleElementEvent(type: string): void {
-    const element = this.ownElement();
+  private handleElementEvent(type: ElementEventType): void {
+    const element = this.followed.held;
     if (element === undefined || this.disposed) return;
     switch (type) {
       case 'loadedmetadata':
@@ -288,9 +262,7 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
       }
       case 'canplay': {
         if (this.processing === 'loading' || this.processing === 'buffering') this.processing = 'ready';
-        const waiter = this.waiter;
-        this.waiter = undefined;
-        waiter?.resolve(this.durationValue);
+        this.loads.resolve(this.durationValue);
         this.publishEvent();
         break;
       }
@@ -356,14 +328,12 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
    */
   private watchProgress(): void {
     const waiting = this.processing === 'loading' || (this.processing === 'buffering' && this.playingIntent);
-    this.stallWatch.follow(waiting && !this.disposed && this.ownElement() !== undefined);
+    this.stallWatch.follow(waiting && !this.disposed && this.followed.held !== undefined);
   }
 
   private onStalled(): void {
-    const element = this.ownElement();
-    if (element === undefined || this.disposed) return;
-    element.removeAttribute('src');
-    element.load();
+    if (this.followed.held === undefined || this.disposed) return;
+    this.followed.abandonRequest();
     this.failEntry(`no progress for ${STALL_TIMEOUT_MS / 1000} s`);
   }
 
@@ -372,12 +342,8 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     const error = new PlayerError(this.index, source?.uri, `Cannot play ${source?.uri ?? 'the entry'}: ${detail}`);
     this.ticker.stop();
     this.processing = 'idle';
-    const waiter = this.waiter;
-    this.waiter = undefined;
-    if (waiter !== undefined) {
-      // A load's failure leaves the playing flag to the load's caller, which may try again.
-      waiter.reject(error);
-    } else {
+    // A load's failure leaves the playing flag to the load's caller, which may try again.
+    if (!this.loads.reject(error)) {
       // An entry that failed as it played plays nothing, so the flag goes off; a move to another
       // entry (next, previous, a playlist tap) plays on, as it does after an entry that played.
       this.playOnMove = this.playingIntent;
@@ -387,23 +353,12 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
     this.publishEvent();
   }
 
+  /** A refused start (no user gesture yet) turns the playing flag off; an interrupted one is ignored. */
   private startElement(): void {
-    const element = this.ownElement();
-    if (element === undefined) return;
-    let started: Promise<void>;
-    try {
-      started = element.play();
-    } catch (error) {
-      this.onPlayRefused(error);
-      return;
-    }
-    started.then(undefined, (error: unknown) => this.onPlayRefused(error));
+    this.followed.start(() => this.onPlayRefused());
   }
 
-  /** A refused start (no user gesture yet) turns the playing flag off; an interrupted one is ignored. */
-  private onPlayRefused(error: unknown): void {
-    if (!(error instanceof DOMException) || error.name !== 'NotAllowedError') return;
-    developerLog(`Playback was not allowed: ${error.message}`, 'audio');
+  private onPlayRefused(): void {
     if (!this.playingIntent || this.disposed) return;
     this.playingIntent = false;
     this.ticker.stop();
@@ -411,20 +366,8 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
   }
 
   private seekElement(target: Duration): void {
-    const element = this.ownElement();
-    if (element === undefined) return;
-    if (element.readyState >= HAVE_METADATA) {
-      this.pendingSeek = undefined;
-      element.currentTime = durationToSeconds(target);
-    } else {
-      this.pendingSeek = target;
-    }
-  }
-
-  private applySpeed(element: MediaElement): void {
-    element.preservesPitch = true;
-    element.defaultPlaybackRate = this.speedValue;
-    element.playbackRate = this.speedValue;
+    if (this.followed.held === undefined) return;
+    this.pendingSeek = this.followed.seek(target);
   }
 
   private onSourcesChanged(source: ConcatenatingAudioSource): void {
@@ -435,23 +378,6 @@ export class HtmlAudioPlayer extends PlayerValues implements AudioPlayer, Elemen
       this.streams.indexes.next(this.index);
     }
     this.publishSequence();
-  }
-
-  private interruptLoad(): void {
-    const waiter = this.waiter;
-    this.waiter = undefined;
-    waiter?.reject(new PlayerInterruptedError());
-  }
-
-  private ownElement(): MediaElement | undefined {
-    return this.element !== undefined && this.pool.holds(this) ? this.element : undefined;
-  }
-
-  private detachElement(): void {
-    const element = this.element;
-    if (element === undefined) return;
-    for (const type of ELEMENT_EVENTS) element.removeEventListener(type, this.onElementEvent);
-    this.element = undefined;
   }
 
   private publishPosition(): void {
