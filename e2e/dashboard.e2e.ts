@@ -137,7 +137,8 @@ describe('dashboard', () => {
     await framesDrawn(page);
     const events = await analyticsEvents(page);
     expect(events.filter((e) => e.name === 'v3-navigation')).toEqual([{ name: 'v3-navigation', parameters: { to: 'AudioActivityConfig' } }]);
-    expect(events.map((e) => e.name)).toEqual(['v3-app-launch', 'v3-navigation']);
+    // Ad impressions come as the ads load, before or after the tap; the moves are what is checked.
+    expect(events.map((e) => e.name).filter((name) => !name.startsWith('v3-imp-'))).toEqual(['v3-app-launch', 'v3-navigation']);
     expect(await page.locator(`[data-route="${DASHBOARD}"]`).isVisible()).toBe(false);
     await transitionsDone(page);
     await screenshot(page, 'audio-frame');
