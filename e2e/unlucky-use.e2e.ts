@@ -227,7 +227,7 @@ describe('focus', () => {
   it('with the header scrolled away, Shift+Tab still reaches About and Search and brings the header back', async () => {
     const phone = await openDashboard();
     const { page } = phone;
-    const header = page.locator(`[data-route="${DASHBOARD}"] header`);
+    const header = page.locator(`[data-route="${DASHBOARD}"] header.app-bar`);
     await page.mouse.move(206, 600);
     await page.mouse.wheel(0, 1500);
     await expect.poll(() => header.evaluate((e) => e.getBoundingClientRect().bottom)).toBeLessThanOrEqual(0);
