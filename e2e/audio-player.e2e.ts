@@ -148,6 +148,49 @@ describe('audio player', () => {
     await phone.context.close();
   });
 
+  it('skipping through the tracks revokes no picture address the session or the page may still fetch', async () => {
+    const phone = await openAudioPhone(browser(), async ({ context }) => {
+      // The browser fetches a metadata's artwork a moment after it is set, and an image element
+      // fetches its address after the task that set it: an address revoked before then fails.
+      await context.addInitScript(() => {
+        const revoke = URL.revokeObjectURL.bind(URL);
+        const record = { revoked: [] as string[], early: [] as string[] };
+        (window as unknown as { __revokes: typeof record }).__revokes = record;
+        URL.revokeObjectURL = (url: string) => {
+          const recentArtwork = (window.__session?.artworkLog ?? []).slice(-2).flat();
+          const loading = [...document.images].some((image) => image.src === url && !image.complete);
+          record.revoked.push(url);
+          if (recentArtwork.includes(url) || loading) record.early.push(url);
+          revoke(url);
+        };
+      });
+    });
+    const { page } = phone;
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (request.url().startsWith('blob:')) failed.push(`${request.url()} ${request.failure()?.errorText ?? ''}`);
+    });
+    const revokes = () => page.evaluate(() => (window as unknown as { __revokes: { revoked: string[]; early: string[] } }).__revokes);
+    await openActivity(page, 'Common Blackbird', BLACKBIRD);
+    await button(page, 'Play').click();
+    await waitUntilPlaying(page, BLACKBIRD_TRACKS[0]);
+    for (const track of BLACKBIRD_TRACKS.slice(1)) {
+      await button(page, 'Next').click();
+      await waitUntilPlaying(page, track);
+    }
+    for (const track of [...BLACKBIRD_TRACKS].reverse().slice(1)) {
+      await button(page, 'Previous').click();
+      await waitUntilPlaying(page, track);
+    }
+    await expect.poll(() => page.evaluate(() => window.__session.metadata?.title)).toBe('Blackbird Song');
+    await page$(page).getByRole('img', { name: 'Artwork' }).waitFor();
+    await expect.poll(async () => (await revokes()).revoked.length).toBeGreaterThan(0);
+    expect((await revokes()).early).toEqual([]);
+    expect(failed).toEqual([]);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('going back to the dashboard keeps the song playing; opening the activity again attaches to it', async () => {
     const phone = await startBlackbird();
     const { page } = phone;
