@@ -185,6 +185,9 @@ describe('focus', () => {
     await page.keyboard.press('Enter');
     await waitForScreen(page, FIRST_AUDIO);
     await expect.poll(() => focusIn(page).then((f) => f.route)).toBe(FIRST_AUDIO);
+    // Until its code has come the page shows a placeholder bar, which it draws anew then: a
+    // control Tab reached in the placeholder goes with it.
+    await page.locator(`[data-route="${FIRST_AUDIO}"] .player-body button`).first().waitFor({ state: 'attached' });
 
     const first = await focusIn(page);
     for (let i = 0; i < 10 && (await focusIn(page)).name !== 'About'; i++) await page.keyboard.press('Tab');
