@@ -49,13 +49,15 @@ describe('audio player', () => {
     expect(await page.evaluate(() => window.__session.metadata?.artist)).toBe('Dawn chorus, suburban garden');
     await page$(page).getByRole('img', { name: 'Artwork' }).waitFor({ timeout: 15_000 });
     await expect.poll(() => page.evaluate(() => window.__session.metadata?.artwork[0] ?? ''), { timeout: 15_000 }).toMatch(/^blob:/);
-    // The session's picture is the one the page shows: the same bytes.
-    const sizes = await page.evaluate(async () => {
-      const fetchSize = async (url: string) => (await (await fetch(url)).arrayBuffer()).byteLength;
-      const shown = document.querySelector<HTMLImageElement>('.artwork-card__image')!.src;
-      return [await fetchSize(window.__session.metadata!.artwork[0]!), await fetchSize(shown)];
-    });
-    expect(sizes[0]).toBe(sizes[1]);
+    // The session's picture becomes the one the page shows, the same bytes, once it has read the
+    // picture's file; until then it shows the default icon.
+    const size = (which: 'session' | 'page') =>
+      page.evaluate(async (from) => {
+        const url = from === 'session' ? window.__session.metadata!.artwork[0]! : document.querySelector<HTMLImageElement>('.artwork-card__image')!.src;
+        return (await (await fetch(url)).arrayBuffer()).byteLength;
+      }, which);
+    const shown = await size('page');
+    await expect.poll(() => size('session'), { timeout: 15_000 }).toBe(shown);
     await screenshot(page, 'audio-playing');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
