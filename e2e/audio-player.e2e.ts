@@ -49,13 +49,15 @@ describe('audio player', () => {
     expect(await page.evaluate(() => window.__session.metadata?.artist)).toBe('Dawn chorus, suburban garden');
     await page$(page).getByRole('img', { name: 'Artwork' }).waitFor({ timeout: 15_000 });
     await expect.poll(() => page.evaluate(() => window.__session.metadata?.artwork[0] ?? ''), { timeout: 15_000 }).toMatch(/^blob:/);
-    // The session's picture is the one the page shows: the same bytes.
-    const sizes = await page.evaluate(async () => {
-      const fetchSize = async (url: string) => (await (await fetch(url)).arrayBuffer()).byteLength;
-      const shown = document.querySelector<HTMLImageElement>('.artwork-card__image')!.src;
-      return [await fetchSize(window.__session.metadata!.artwork[0]!), await fetchSize(shown)];
-    });
-    expect(sizes[0]).toBe(sizes[1]);
+    // The session's picture becomes the one the page shows, the same bytes, once it has read the
+    // picture's file; until then it shows the default icon.
+    const size = (which: 'session' | 'page') =>
+      page.evaluate(async (from) => {
+        const url = from === 'session' ? window.__session.metadata!.artwork[0]! : document.querySelector<HTMLImageElement>('.artwork-card__image')!.src;
+        return (await (await fetch(url)).arrayBuffer()).byteLength;
+      }, which);
+    const shown = await size('page');
+    await expect.poll(() => size('session'), { timeout: 15_000 }).toBe(shown);
     await screenshot(page, 'audio-playing');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
@@ -144,6 +146,49 @@ describe('audio player', () => {
     await page.keyboard.press('Home');
     await expect.poll(async () => (await audioElement(page))!.currentTime).toBeLessThan(1.5);
     expect(await page$(page).getByRole('slider').getAttribute('aria-valuetext')).toMatch(/^00:0\d of 00:\d\d$/);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('skipping through the tracks revokes no picture address the session or the page may still fetch', async () => {
+    const phone = await openAudioPhone(browser(), async ({ context }) => {
+      // The browser fetches a metadata's artwork a moment after it is set, and an image element
+      // fetches its address after the task that set it: an address revoked before then fails.
+      await context.addInitScript(() => {
+        const revoke = URL.revokeObjectURL.bind(URL);
+        const record = { revoked: [] as string[], early: [] as string[] };
+        (window as unknown as { __revokes: typeof record }).__revokes = record;
+        URL.revokeObjectURL = (url: string) => {
+          const recentArtwork = (window.__session?.artworkLog ?? []).slice(-2).flat();
+          const loading = [...document.images].some((image) => image.src === url && !image.complete);
+          record.revoked.push(url);
+          if (recentArtwork.includes(url) || loading) record.early.push(url);
+          revoke(url);
+        };
+      });
+    });
+    const { page } = phone;
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (request.url().startsWith('blob:')) failed.push(`${request.url()} ${request.failure()?.errorText ?? ''}`);
+    });
+    const revokes = () => page.evaluate(() => (window as unknown as { __revokes: { revoked: string[]; early: string[] } }).__revokes);
+    await openActivity(page, 'Common Blackbird', BLACKBIRD);
+    await button(page, 'Play').click();
+    await waitUntilPlaying(page, BLACKBIRD_TRACKS[0]);
+    for (const track of BLACKBIRD_TRACKS.slice(1)) {
+      await button(page, 'Next').click();
+      await waitUntilPlaying(page, track);
+    }
+    for (const track of [...BLACKBIRD_TRACKS].reverse().slice(1)) {
+      await button(page, 'Previous').click();
+      await waitUntilPlaying(page, track);
+    }
+    await expect.poll(() => page.evaluate(() => window.__session.metadata?.title)).toBe('Blackbird Song');
+    await page$(page).getByRole('img', { name: 'Artwork' }).waitFor();
+    await expect.poll(async () => (await revokes()).revoked.length).toBeGreaterThan(0);
+    expect((await revokes()).early).toEqual([]);
+    expect(failed).toEqual([]);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

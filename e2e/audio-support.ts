@@ -13,6 +13,8 @@ export const BLACKBIRD_TRACKS = [
 
 export interface SessionRecord {
   metadata: { title: string; artist: string; artwork: string[] } | null;
+  /** The artwork addresses of every metadata set, in order. */
+  artworkLog: string[][];
   actions: string[];
 }
 
@@ -45,7 +47,7 @@ export async function openAudioPhone(browser: Browser, beforeLoad?: (phone: Phon
     }).observe(document, { subtree: true, childList: true, characterData: true });
     localStorage.setItem('prefs.launchNoticeShown', 'true');
     const session = navigator.mediaSession;
-    const record: SessionRecord = { metadata: null, actions: [] };
+    const record: SessionRecord = { metadata: null, artworkLog: [], actions: [] };
     const handlers = new Map<string, (details: MediaSessionActionDetails) => void>();
     window.__session = record;
     window.__sessionHandlers = handlers;
@@ -64,6 +66,7 @@ export async function openAudioPhone(browser: Browser, beforeLoad?: (phone: Phon
       set: (value: MediaMetadata | null) => {
         descriptor?.set?.call(session, value);
         record.metadata = value === null ? null : { title: value.title, artist: value.artist, artwork: value.artwork.map((a) => a.src) };
+        record.artworkLog.push(record.metadata?.artwork ?? []);
       },
     });
   });

@@ -18,11 +18,12 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const ingest = await startCrashIngest();
   const dsn = `http://3f9c2a7be1d84c6f9a05e2b7c8d41f6a@127.0.0.1:${ingest.port}/4817263`;
-  // Each run builds into a folder of its own, so runs side by side do not overwrite each other.
-  // The test runner's NODE_ENV=test would make it a development build: the tests drive the
-  // production build.
+  // Each run builds into a folder of its own, so runs side by side do not overwrite each other;
+  // the build tool's one-build-per-project lock would stop the second of two such builds, so it
+  // is off. The test runner's NODE_ENV=test would make it a development build: the tests drive
+  // the production build.
   const outDir = `dist-e2e/run-${process.pid}`;
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--bypass-lock'], {
     stdio: 'inherit',
     env: { ...process.env, NODE_ENV: 'production', VITE_CRASH_REPORT_DSN: dsn, E2E_OUT_DIR: outDir },
   });

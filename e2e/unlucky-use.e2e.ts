@@ -185,6 +185,9 @@ describe('focus', () => {
     await page.keyboard.press('Enter');
     await waitForScreen(page, FIRST_AUDIO);
     await expect.poll(() => focusIn(page).then((f) => f.route)).toBe(FIRST_AUDIO);
+    // Until its code has come the page shows a placeholder bar, which it draws anew then: a
+    // control Tab reached in the placeholder goes with it.
+    await page.locator(`[data-route="${FIRST_AUDIO}"] .player-body button`).first().waitFor({ state: 'attached' });
 
     const first = await focusIn(page);
     for (let i = 0; i < 10 && (await focusIn(page)).name !== 'About'; i++) await page.keyboard.press('Tab');
@@ -227,7 +230,7 @@ describe('focus', () => {
   it('with the header scrolled away, Shift+Tab still reaches About and Search and brings the header back', async () => {
     const phone = await openDashboard();
     const { page } = phone;
-    const header = page.locator(`[data-route="${DASHBOARD}"] header`);
+    const header = page.locator(`[data-route="${DASHBOARD}"] header.app-bar`);
     await page.mouse.move(206, 600);
     await page.mouse.wheel(0, 1500);
     await expect.poll(() => header.evaluate((e) => e.getBoundingClientRect().bottom)).toBeLessThanOrEqual(0);

@@ -55,7 +55,7 @@ export function ArtworkImage(props: { bytes: Uint8Array }): ReactNode {
     }
     return () => {
       image.removeEventListener('load', onLoad);
-      URL.revokeObjectURL(url);
+      revokeWhenSettled(image, url);
     };
   }, [props.bytes]);
   return (
@@ -63,6 +63,26 @@ export function ArtworkImage(props: { bytes: Uint8Array }): ReactNode {
       <img ref={imageRef} className="artwork-card__image" alt="Artwork" style={{ opacity: 0 }} />
     </div>
   );
+}
+
+/**
+ * Revokes a picture's address once the image element can no longer fetch it: at once when the
+ * element has settled, otherwise when its next picture (the one it loads now, or the one that
+ * replaces it) has loaded or failed. An address revoked while its fetch is still queued fails
+ * that fetch, even on an element that has left the page.
+ */
+function revokeWhenSettled(image: HTMLImageElement, url: string): void {
+  if (image.complete) {
+    URL.revokeObjectURL(url);
+    return;
+  }
+  const revoke = (): void => {
+    image.removeEventListener('load', revoke);
+    image.removeEventListener('error', revoke);
+    URL.revokeObjectURL(url);
+  };
+  image.addEventListener('load', revoke);
+  image.addEventListener('error', revoke);
 }
 
 export function shouldRebuildTitleLines(previous: AudioPlayerState, next: AudioPlayerState): boolean {

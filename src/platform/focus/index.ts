@@ -1,1 +1,2 @@
 export { FocusNode, scheduleFocusMove, setFocusScheduler, type FocusScheduler } from './focus-node';
+export { isShown, tabbablesIn } from './tabbable';

@@ -69,8 +69,11 @@ function isDisabled(element: HTMLElement): boolean {
   return element.matches(':disabled');
 }
 
-/** Whether the element is drawn and visible: not inside `display: none`, hidden or a closed details element. */
-function isRendered(control: HTMLElement, container: HTMLElement): boolean {
+/**
+ * Whether the element is drawn and visible: not inert, not inside `display: none`, hidden or a
+ * closed details element (up to `container`, or the whole document), not `visibility: hidden`.
+ */
+export function isShown(control: HTMLElement, container?: HTMLElement): boolean {
   if (control.closest('[inert]') !== null) return false;
   // An area is never drawn itself: its map stands for it.
   const element = control.localName === 'area' ? (control.closest('map') ?? control) : control;
@@ -107,7 +110,7 @@ export function tabbablesIn(container: HTMLElement): HTMLElement[] {
   candidates.forEach((element, position) => {
     if (!(element instanceof HTMLElement)) return;
     const index = tabOrder(element);
-    if (index < 0 || isDisabled(element) || !isRendered(element, container) || isUnchosenRadio(element, container)) return;
+    if (index < 0 || isDisabled(element) || !isShown(element, container) || isUnchosenRadio(element, container)) return;
     found.push({ element, index, position });
   });
   return found

@@ -86,7 +86,7 @@ describe('media session service', () => {
     expect(handler.calls).toEqual(['play', 'pause', 'stop', 'previous', 'next', 'rewind', 'fastForward', `seek ${seconds(12.5)}`]);
   });
 
-  it('shows title, artist and the picture of a "file:///" address, revoking the picture it replaces', async () => {
+  it('shows title, artist and the picture of a "file:///" address, revoking a replaced picture one picture later', async () => {
     const { session, directory, revoked, service } = setup();
     await directory.writeFile('/tmp/music.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
     await directory.writeFile('/tmp/imageSong.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
@@ -97,10 +97,18 @@ describe('media session service', () => {
     expect(session.metadata).toMatchObject({ title: 'Song', artist: 'Dawn chorus' });
     handler.mediaItem.next(item.copyWith({ artUri: 'file:////tmp/imageSong.jpg' }));
     await vi.waitFor(() => expect(session.metadata?.artwork).toEqual([{ src: 'blob:art-2', type: 'image/jpeg' }]));
-    expect(revoked).toEqual(['blob:art-1']);
+    // The browser may still be fetching the picture that just left the metadata.
+    expect(revoked).toEqual([]);
     handler.mediaItem.next(item.copyWith({ artUri: 'file:////tmp/missing.jpg', title: 'Next' }));
     await vi.waitFor(() => expect(session.metadata?.title).toBe('Next'));
     expect(session.metadata?.artwork).toEqual([{ src: 'blob:art-2', type: 'image/jpeg' }]);
+    expect(revoked).toEqual([]);
+    handler.mediaItem.next(item.copyWith({ artUri: 'file:////tmp/music.png', title: 'Third' }));
+    await vi.waitFor(() => expect(session.metadata?.artwork).toEqual([{ src: 'blob:art-3', type: 'image/png' }]));
+    expect(revoked).toEqual(['blob:art-1']);
+    handler.mediaItem.next(undefined);
+    await vi.waitFor(() => expect(session.metadata).toBeNull());
+    expect(revoked).toEqual(['blob:art-1', 'blob:art-2']);
   });
 
   it('keeps the playback state and position state in step with the handler', async () => {

@@ -21,6 +21,7 @@ export class MediaSessionAudioService implements AudioService {
   private pendingState: { state: PlaybackState; duration: Duration | undefined } | undefined;
   private flushScheduled = false;
   private shownArtwork: ResolvedArtwork | undefined;
+  private retiredArtwork: ResolvedArtwork | undefined;
   private metadataGeneration = 0;
   private latestConfig: AudioServiceConfig | undefined;
 
@@ -120,7 +121,7 @@ export class MediaSessionAudioService implements AudioService {
     this.port.setPositionState({ duration: seconds, playbackRate: state.speed > 0 ? state.speed : 1, position });
   }
 
-  /** Title and artist at once; the artwork once its file is read. The object URL it replaces is revoked. */
+  /** Title and artist at once; the artwork once its file is read. The object URL it replaces is revoked later (`replaceArtwork`). */
   private async showMediaItem(item: MediaItem | undefined): Promise<void> {
     const generation = ++this.metadataGeneration;
     if (item === undefined) {
@@ -151,9 +152,17 @@ export class MediaSessionAudioService implements AudioService {
     this.replaceArtwork(artwork);
   }
 
+  /**
+   * The browser fetches a metadata's artwork a moment after the metadata is set, out of the
+   * page's sight, so a picture that leaves the metadata is not revoked then: its address stays
+   * valid until the picture after the next one replaces it.
+   */
   private replaceArtwork(next: ResolvedArtwork | undefined): void {
     const previous = this.shownArtwork;
     this.shownArtwork = next;
-    if (previous?.owned === true && previous.src !== next?.src) this.urls.revoke(previous.src);
+    if (previous === undefined || previous.src === next?.src) return;
+    const retired = this.retiredArtwork;
+    this.retiredArtwork = previous;
+    if (retired?.owned === true && retired.src !== next?.src) this.urls.revoke(retired.src);
   }
 }

@@ -78,6 +78,36 @@ const routes = new Map([
       </main>
     ),
   ],
+  [
+    '/summary',
+    () => (
+      <main>
+        <div style={{ display: 'none' }}>
+          <button type="button">Inside a box not drawn</button>
+        </div>
+        <p style={{ visibility: 'hidden' }}>
+          <a href="#more">Invisible link</a>
+        </p>
+        <details>
+          <summary>More about this bird</summary>
+          <button type="button">Inside the closed details</button>
+        </details>
+        <Opener to="/titled" label="Go on" />
+      </main>
+    ),
+  ],
+  [
+    '/editable',
+    () => (
+      <main>
+        <div aria-hidden="true">
+          <button type="button">Not read</button>
+        </div>
+        <div contentEditable="plaintext-only">Notes</div>
+        <Opener to="/titled" label="Go on" />
+      </main>
+    ),
+  ],
 ]);
 
 function show() {
@@ -123,6 +153,17 @@ describe('focus as pages open and close', () => {
       navigator.pop();
     });
     expect(focused()).toBe('Open untitled');
+  });
+
+  it.each([
+    ['/summary', 'More about this bird'],
+    ['/editable', 'Notes'],
+  ])('without a heading, %s takes the focus on the first control Tab reaches', (path, name) => {
+    const { navigator, focused } = show();
+    act(() => {
+      unawaited(navigator.pushNamed(path));
+    });
+    expect(focused()).toBe(name);
   });
 
   it('moves into a page again when the page draws its content anew just after it opened', async () => {

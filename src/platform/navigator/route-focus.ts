@@ -1,19 +1,22 @@
-import { scheduleFocusMove } from '../focus';
+import { isShown, scheduleFocusMove, tabbablesIn } from '../focus';
 import type { Route } from './navigator';
 
-const CONTROLS = 'button, a[href], area[href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 /** A page may not have drawn its content yet (a view loaded on first use): focus waits a while. */
 const MAX_TRIES = 60;
 /** How long after it opened a page drawing its content anew gets the focus moved into it again. */
 const REFOCUS_WATCH_MS = 3000;
 
+/** Left out of what assistive technology reads: a page change never moves the focus there. */
+const isUnread = (element: Element): boolean => element.closest('[aria-hidden="true"]') !== null;
+
+/** Whether the element, a control or a heading, can take the focus now. */
 function canTakeFocus(element: Element): element is HTMLElement {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
-  if (element.closest('[inert], [hidden], [aria-hidden="true"]') !== null) return false;
-  if ((element as HTMLButtonElement).disabled === true) return false;
-  const style = element.ownerDocument.defaultView?.getComputedStyle(element);
-  return style === undefined || (style.visibility !== 'hidden' && style.display !== 'none');
+  return !element.matches(':disabled') && !isUnread(element) && isShown(element);
 }
+
+/** The controls of a page that Tab goes through, in its order. */
+const controlsIn = (page: HTMLElement): HTMLElement[] => tabbablesIn(page).filter((control) => !isUnread(control));
 
 /** Where the focus goes in a page that opens: its first heading, else its first control. */
 export function focusTargetIn(page: HTMLElement): HTMLElement | undefined {
@@ -22,7 +25,7 @@ export function focusTargetIn(page: HTMLElement): HTMLElement | undefined {
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     return heading;
   }
-  return [...page.querySelectorAll(CONTROLS)].find(canTakeFocus);
+  return controlsIn(page)[0];
 }
 
 /** What a control is called, by its kind and its accessible name. */
@@ -38,7 +41,7 @@ function openerIn(page: HTMLElement | undefined, opener: Element): HTMLElement |
   if (canTakeFocus(opener)) return opener;
   if (opener.isConnected || page === undefined) return undefined;
   const name = controlName(opener);
-  return [...page.querySelectorAll(CONTROLS)].find((control): control is HTMLElement => controlName(control) === name && canTakeFocus(control));
+  return controlsIn(page).find((control) => controlName(control) === name);
 }
 
 function lastPage(stack: readonly Route[]): Route | undefined {
