@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AD_CONTROL_APP_KEY, AD_CONTROL_SIGNING_KEY } from '../src/config/generated/app-values';
 import { useBrowser } from './browser';
 import { AD_CONTROL_ORIGIN } from './ads-control-service';
-import { BLACKBIRD, DASHBOARD, hideAndShow, openAdsPhone, waitForRoute } from './ads-support';
+import { hideAndShow, moveWithoutAd, openAdsPhone } from './ads-support';
 
 const browser = useBrowser();
 const THIRTY_MINUTES = 30 * 60 * 1000;
@@ -34,12 +34,7 @@ describe('ad-control service', () => {
     const phone = await openAdsPhone(browser(), { clock: true });
     const { page, service } = phone;
     const tile = page.getByRole('button', { name: 'Common Blackbird' });
-    for (let move = 0; move < 3; move++) {
-      await tile.click();
-      await waitForRoute(page, BLACKBIRD);
-      await page.goBack();
-      await waitForRoute(page, DASHBOARD);
-    }
+    for (let move = 0; move < 3; move++) await moveWithoutAd(page);
     await page.clock.runFor(2000);
     await tile.click();
     await page.getByRole('dialog', { name: 'Advertisement' }).waitFor();

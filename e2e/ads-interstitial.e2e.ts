@@ -1,21 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, useBrowser } from './browser';
-import { BLACKBIRD, DASHBOARD, hideAndShow, openAdsPhone, routeHash, waitForRoute } from './ads-support';
+import { advertisement, BLACKBIRD, DASHBOARD, hideAndShow, moveWithoutAd, openAdsPhone, routeHash, waitForRoute } from './ads-support';
 
 const browser = useBrowser();
 const IMPRESSION = 'Analytics event -> v3-imp-interstitial-ad {"name":"adMobInterstitial"}';
-
-const advertisement = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
-
-/** A move from the dashboard to the Common Blackbird page that no ad holds, and back. */
-async function moveWithoutAd(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Common Blackbird' }).click();
-  await waitForRoute(page, BLACKBIRD);
-  expect(await advertisement(page).count()).toBe(0);
-  await page.goBack();
-  await waitForRoute(page, DASHBOARD);
-}
 
 /** A move that an interstitial holds: the page stays until the ad is closed. */
 async function moveHeldByAd(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { gotoApp, openPhonePage, type PhonePage } from './browser';
 import type { Browser } from 'playwright-core';
 import { AdControlService } from './ads-control-service';
@@ -57,4 +58,16 @@ export async function hideAndShow(page: Page): Promise<void> {
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
   }
+}
+
+/** The interstitial's dialog. */
+export const advertisement = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
+
+/** A move from the dashboard to the Common Blackbird page that no ad holds, and back. */
+export async function moveWithoutAd(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Common Blackbird' }).click();
+  await waitForRoute(page, BLACKBIRD);
+  expect(await advertisement(page).count()).toBe(0);
+  await page.goBack();
+  await waitForRoute(page, DASHBOARD);
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, useBrowser } from './browser';
 import { AD_CONTROL_ORIGIN } from './ads-control-service';
-import { BLACKBIRD, DASHBOARD, openAdsPhone, routeHash, waitForRoute } from './ads-support';
+import { BLACKBIRD, DASHBOARD, moveWithoutAd, openAdsPhone, routeHash, waitForRoute } from './ads-support';
 
 const browser = useBrowser();
 const THIRTY_MINUTES = 30 * 60 * 1000;
@@ -40,12 +40,7 @@ describe('a service that never answers', () => {
     const { page } = phone;
     const held = await neverAnswer(page, '**/assets/interstitial-screen-*.js');
     const tile = page.getByRole('button', { name: 'Common Blackbird' });
-    for (let move = 0; move < 3; move++) {
-      await tile.click();
-      await waitForRoute(page, BLACKBIRD);
-      await page.goBack();
-      await waitForRoute(page, DASHBOARD);
-    }
+    for (let move = 0; move < 3; move++) await moveWithoutAd(page);
     await page.clock.runFor(2000);
     await tile.click();
     await expect.poll(() => held.length).toBeGreaterThan(0);
