@@ -2,7 +2,7 @@
 import { bytes, firstRender, tap } from './first-screen.mjs';
 import { header, keystroke, paste, typing } from './interaction.mjs';
 import { lighthouse } from './lighthouse.mjs';
-import { audioPage } from './player-page.mjs';
+import { audioPage, birdPage } from './player-page.mjs';
 
 export const scenarios = {
   bytes,
@@ -14,4 +14,5 @@ export const scenarios = {
   paste,
   keystroke,
   'audio-page': audioPage,
+  'bird-page': birdPage,
 };
