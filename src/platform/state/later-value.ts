@@ -33,3 +33,23 @@ export function useLaterValue<T>(value: T): T {
   }, [value, shown]);
   return shown;
 }
+
+/**
+ * False at the calling view's first render; true from a render in a task of its own after that
+ * first render was committed (and, in the app, drawn). What a view draws behind it comes after
+ * the rest of the view, so the two are never built in one long task.
+ */
+export function useDrawnLater(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return undefined;
+    let live = true;
+    scheduler(() => {
+      if (live) setDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [drawn]);
+  return drawn;
+}
