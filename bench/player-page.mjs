@@ -116,10 +116,16 @@ async function watchOpening(page, route, heading) {
   );
 }
 
-/** Taps the middle of `control` with the pointer; the control is found before anything is timed. */
+/**
+ * Taps the middle of `control` with the pointer. The control is found, and the pointer brought
+ * over it, before the tap, so the tap's task holds only the press, the release and the click.
+ */
 async function tapCentre(page, control) {
   const box = await control.boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.mouse.down();
+  await page.mouse.up();
 }
 
 /** Waits until the bird's page has settled: Play ready, its playlist and artwork area built, its banner drawn. */
