@@ -48,9 +48,9 @@ export function showErrorSnackBar(context: ViewContext, state: AudioPlayerState)
 }
 
 /** The page's app-bar actions: the set-as action once the tracks are loaded, then the configured ones. */
-export function audioPageActions(activity: AudioActivityConfig, state: AudioPlayerState): PageAction[] {
+export function audioPageActions(activity: AudioActivityConfig, tracksLoaded: boolean): PageAction[] {
   const actions: PageAction[] = [];
-  if (state.tracksStatus === TracksStatus.tracksLoaded) {
+  if (tracksLoaded) {
     actions.push(...buildSetAsActions(activity.allowSetAsNotification, activity.allowSetAsAlarm));
   }
   actions.push(...activity.pageActions);
@@ -97,9 +97,12 @@ function PageSnackBar(props: { holder: AudioPlayerStateHolder }): ReactNode {
 function AssembledPage(props: { activity: AudioActivityConfig; owned: PageObjects | undefined }): ReactNode {
   const { activity, owned } = props;
   const state = useMaybeHolderState(owned?.holder, shouldRebuildAudioPage) ?? NOT_MADE;
+  // The frame's actions change only when the tracks have loaded (the set-as action comes), so
+  // the frame is not drawn again for the states before.
+  const loaded = state.tracksStatus === TracksStatus.tracksLoaded;
   const frameActivity = useMemo(
-    () => (owned === undefined ? activity : activity.copyWithActions(audioPageActions(activity, state))),
-    [activity, owned, state],
+    () => (loaded ? activity.copyWithActions(audioPageActions(activity, true)) : activity),
+    [activity, loaded],
   );
   const body =
     owned === undefined ? (

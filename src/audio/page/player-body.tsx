@@ -15,38 +15,53 @@ import { SpeedMenuButton } from './speed-menu';
 import { TransportControlsRow } from './transport-controls';
 
 /**
- * The player once the tracks are loaded. Its controls and title lines are drawn first; the
- * artwork area's content (the placeholder, the artwork and the playlist panel) is drawn in a
- * task of its own after them, in a space the area already holds, so nothing moves when it comes.
+ * The artwork area's content: the placeholder, the artwork and the playlist panel, drawn in a
+ * task of its own after the controls.
+ */
+function ArtworkAreaContent(props: { isActive: boolean; panelController: PanelController }): ReactNode {
+  const drawn = useDrawnLater();
+  if (!drawn) return null;
+  return (
+    <>
+      <div className="player-body__placeholder">
+        <PlayerIcon codePoint={GLYPH.musicNote} size={100} color="var(--color-on-background)" opacity={0.54} />
+      </div>
+      {props.isActive && (
+        <div className="player-body__artwork-square">
+          <ArtworkView />
+        </div>
+      )}
+      <PlaylistView panelController={props.panelController} />
+    </>
+  );
+}
+
+/**
+ * The player once the tracks are loaded, drawn in steps so that no step is a long task: the
+ * page's frame is there already; the title lines and controls come in a task of their own after
+ * the tracks, then the artwork area's content. The area holds its space from the start, so
+ * nothing drawn moves when the next step comes.
  */
 function LoadedPlayer(props: { state: AudioPlayerState; panelController: PanelController; activity: AudioActivityConfig }): ReactNode {
   const { state, panelController, activity } = props;
-  const artworkDrawn = useDrawnLater();
+  const controlsDrawn = useDrawnLater();
   return (
     <div className="player-body">
       <div className="player-body__artwork-area">
-        {artworkDrawn && (
-          <>
-            <div className="player-body__placeholder">
-              <PlayerIcon codePoint={GLYPH.musicNote} size={100} color="var(--color-on-background)" opacity={0.54} />
-            </div>
-            {state.isActive && (
-              <div className="player-body__artwork-square">
-                <ArtworkView />
-              </div>
-            )}
-            <PlaylistView panelController={panelController} />
-          </>
-        )}
+        {controlsDrawn && <ArtworkAreaContent isActive={state.isActive} panelController={panelController} />}
       </div>
-      <TrackTitleLines />
-      <PlayerSeekBar />
-      <TransportControlsRow panelController={panelController} playlistItems={state.playlistItems} activity={activity} />
-      <div className="player-body__bottom-row">
-        <SpeedMenuButton />
-        <SleepTimerControl />
-        <span className="player-body__spacer" />
-      </div>
+      {controlsDrawn && (
+        <>
+          <TrackTitleLines />
+          <PlayerSeekBar />
+          <TransportControlsRow panelController={panelController} playlistItems={state.playlistItems} activity={activity} />
+          <div className="player-body__bottom-row">
+            <SpeedMenuButton />
+            <SleepTimerControl />
+            <span className="player-body__spacer" />
+          </div>
+        </>
+      )}
     </div>
   );
 }
