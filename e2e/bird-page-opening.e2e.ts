@@ -36,10 +36,11 @@ async function openPlayAndLook(page: Page): Promise<void> {
 describe("a bird's page", () => {
   it('has its code and styles fetched once the dashboard is idle, before any tap, and still opens, plays and shows its playlist and artwork', async () => {
     const asked: Request[] = [];
-    const phone = await openAudioPhone(browser(), async ({ context }) => {
+    const phone = await openAudioPhone(browser(), ({ context }) => {
       context.on('request', (request: Request) => {
         if (PAGE_SCRIPT.test(request.url()) || PAGE_STYLES.test(request.url())) asked.push(request);
       });
+      return Promise.resolve();
     });
     const { page } = phone;
     await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(2);
