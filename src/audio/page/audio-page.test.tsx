@@ -40,7 +40,7 @@ vi.mock('./sleep-countdown', async (original) => ({
   wallClockTicks: rig.ticks,
 }));
 
-// Every view of the page follows the holder through these hooks: one call is one render of that
+// Every view of the page follows the holder through this hook: one call is one render of that
 // view, named by its rebuild condition.
 vi.mock('../../platform/state', async (original) => {
   const actual = await original<typeof import('../../platform/state')>();
@@ -49,10 +49,6 @@ vi.mock('../../platform/state', async (original) => {
     useHolderState: <S,>(holder: StateHolder<S>, buildWhen?: BuildWhen<S>) => {
       rig.renders.push(buildWhen?.name ?? 'unconditional');
       return actual.useHolderState(holder, buildWhen);
-    },
-    useMaybeHolderState: <S,>(holder: StateHolder<S> | undefined, buildWhen?: BuildWhen<S>) => {
-      if (holder !== undefined) rig.renders.push(buildWhen?.name ?? 'unconditional');
-      return actual.useMaybeHolderState(holder, buildWhen);
     },
   };
 });

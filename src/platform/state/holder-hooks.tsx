@@ -54,31 +54,6 @@ export function useHolderState<S>(holder: StateHolder<S>, buildWhen?: BuildWhen<
   return useSyncExternalStore(subscribe, view.snapshot, view.snapshot);
 }
 
-const noHolderSnapshot = (): undefined => undefined;
-
-/**
- * `useHolderState` for a holder that may not be made yet: undefined until it is, then its
- * states, rebuilt as `useHolderState` rebuilds. The calling view stays mounted across the change.
- */
-export function useMaybeHolderState<S>(holder: StateHolder<S> | undefined, buildWhen?: BuildWhen<S>): S | undefined {
-  const view = useMemo(() => (holder === undefined ? undefined : new ShownState(holder)), [holder]);
-  const conditionRef = useLatest(buildWhen);
-  const subscribe = useCallback(
-    (notify: () => void) => {
-      if (view === undefined) return noop;
-      const take = (next: S): void => {
-        if (view.take(next, conditionRef.current)) notify();
-      };
-      const subscription = view.holder.stream.subscribe(take);
-      take(view.holder.state);
-      return () => subscription.unsubscribe();
-    },
-    [view, conditionRef],
-  );
-  const snapshot = view?.snapshot ?? noHolderSnapshot;
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
 /** Calls `listener` for every newly published state (not for the current one). */
 export function useHolderListener<S>(holder: StateHolder<S>, listener: StateListener<S>, listenWhen?: BuildWhen<S>): void {
   const latestRef = useLatest({ listener, listenWhen });

@@ -10,7 +10,7 @@ export {
   type Token,
   type ViewContext,
 } from './scope';
-export { HolderConsumer, useHolderListener, useHolderState, useMaybeHolderState, type BuildWhen, type StateListener } from './holder-hooks';
+export { HolderConsumer, useHolderListener, useHolderState, type BuildWhen, type StateListener } from './holder-hooks';
 export { useLatest, useMadeInEffect, useMadeOnce, useOwned } from './owned';
 export { markHydrated, useHydrated } from './hydrated';
 export { setLaterValueScheduler, useDrawnLater, useLaterValue, type LaterValueScheduler } from './later-value';
