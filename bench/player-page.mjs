@@ -75,7 +75,8 @@ export const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1.
 /**
  * Starts the probes of one opening in the page, before the tap: long tasks (over 50 ms) from the
  * tap on, and the time from the tap to the painted heading (`heading` found under the page
- * `route`: the display frame after it is in the document, once that frame's rendering has run).
+ * `route`: the display frame after it is in the document). Work queued behind that frame is
+ * not counted, so the swap and the app are timed to the same point.
  */
 async function watchOpening(page, route, heading) {
   await page.evaluate(
@@ -86,12 +87,8 @@ async function watchOpening(page, route, heading) {
       let start;
       const painted = new Promise((resolve) => {
         const seen = () => document.querySelector(`[data-route="${route}"] h1`)?.textContent === heading;
-        const afterPaint = () =>
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - start);
-            channel.port2.postMessage(undefined);
-          });
+        // The frame that draws the heading: its animation-frame callback, as the other end points.
+        const afterPaint = () => requestAnimationFrame(() => resolve(performance.now() - start));
         const watch = new MutationObserver(() => {
           if (start === undefined || !seen()) return;
           watch.disconnect();
