@@ -3,7 +3,7 @@ import { bytes, firstRender, tap } from './first-screen.mjs';
 import { header, keystroke, paste, typing } from './interaction.mjs';
 import { lighthouse } from './lighthouse.mjs';
 import { offlineSave } from './offline-save.mjs';
-import { audioPage } from './player-page.mjs';
+import { audioPage, birdPage } from './player-page.mjs';
 import { scale } from './scale.mjs';
 
 export const scenarios = {
@@ -16,6 +16,7 @@ export const scenarios = {
   paste,
   keystroke,
   'audio-page': audioPage,
+  'bird-page': birdPage,
   'offline-save': offlineSave,
   scale,
 };

@@ -208,9 +208,11 @@ describe('focus', () => {
   });
 
   it("returns to About when the bird's page drew its bar anew while About was open (its code came late)", async () => {
-    const phone = await openDashboard();
+    // Held from the start: the page's code is otherwise fetched once the dashboard is idle.
+    const phone = await openPhonePage(browser());
+    const release = await holdRequests(phone.page, /\/assets\/audio-page-[^/]+\.js$/);
+    await openDashboard(phone);
     const { page } = phone;
-    const release = await holdRequests(page, /\/assets\/audio-page-[^/]+\.js$/);
     await page.getByRole('button', { name: 'Common Blackbird' }).click();
     await waitForScreen(page, FIRST_AUDIO);
     // The page's frame is drawn while its code is held back: its About opens the about page.

@@ -3,6 +3,9 @@ import { recordAnalyticsInTestBuild } from '../ads/analytics';
 import type { AppConfig } from '../config/app-config';
 import { exposeCrashTestHook, sentryCrashReporter } from '../platform/crash/sentry-crash';
 import { registerOffline } from '../platform/offline';
+import { prefetchAudioActivityPage } from '../audio';
+import { developerLog } from '../platform/log/log';
+import { whenFirstScreenIdle } from '../platform/frame/frame';
 import { AppRoot } from './app-root';
 import { assembleAppConfig, prepareAppConfig } from '../config/build-app-config';
 import { mountRoot } from './mount-root';
@@ -20,6 +23,23 @@ function runApp(config: AppConfig, crash: ReturnType<typeof sentryCrashReporter>
   if (root === undefined) root = mountRoot(container, view, (error) => unawaited(crash.captureException(error)));
   else root.render(view);
   registerOffline();
+  prefetchPageCode();
+}
+
+let prefetching = false;
+
+/**
+ * Once the first screen is idle, fetches the code and styles of the pages a tile opens, so a
+ * tap finds them there. A failed fetch is logged; the page then loads its code when it opens.
+ */
+function prefetchPageCode(): void {
+  if (prefetching) return;
+  prefetching = true;
+  unawaited(
+    whenFirstScreenIdle()
+      .then(prefetchAudioActivityPage)
+      .catch((error: unknown) => developerLog(`The audio page's code was not fetched ahead: ${String(error)}`, 'prefetch')),
+  );
 }
 
 /**

@@ -3,15 +3,20 @@ import { moduleLoader } from './module-loader';
 
 /**
  * A view whose code loads on first use. Until the code is there it suspends; once it has
- * loaded (or was preloaded) it renders at once, without suspending again.
+ * loaded (or was preloaded or prefetched) it renders at once, without suspending again.
  *
  * A failed load is thrown to the nearest error boundary and stays failed for rendering (so the
  * view does not fetch again and again on its own) until `retryFailedViews()` is called, as the
  * boundary's "Try again" does, or until `preload()` is called: both load the code again.
+ *
+ * `prefetch()` loads the code ahead of any need for it (once the first screen is idle, say). Its
+ * failure is the caller's to handle and is not kept for rendering: a view that no render has
+ * waited for loads its code again when it is first rendered.
  */
 export interface LazyView<P extends object> {
   (props: P): ReactNode;
   preload(): Promise<ComponentType<P>>;
+  prefetch(): Promise<void>;
 }
 
 type TrackedPromise<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
@@ -71,11 +76,25 @@ export function lazyView<M, P extends object>(load: () => Promise<M>, pick: (mod
   });
   const preload = (): Promise<ComponentType<P>> =>
     pending === undefined || pending.status === 'rejected' ? start() : pending;
+  /** The load that a render has waited for: its failure is kept for rendering. */
+  let rendered: Promise<ComponentType<P>> | undefined;
+  const prefetch = (): Promise<void> => {
+    const promise = preload();
+    return promise.then(
+      () => undefined,
+      (error: unknown) => {
+        if (pending === promise && rendered !== promise) pending = undefined;
+        throw error;
+      },
+    );
+  };
   function LazyLoadedView(props: P): ReactNode {
     const promise: Promise<ComponentType<P>> = pending ?? start();
+    rendered = promise;
     return createElement(use(promise), props);
   }
   const view = LazyLoadedView as LazyView<P>;
   view.preload = preload;
+  view.prefetch = prefetch;
   return view;
 }

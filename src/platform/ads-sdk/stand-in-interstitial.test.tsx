@@ -153,7 +153,7 @@ describe('stand-in interstitial', () => {
       const views = await import('./creative-views');
       const late = new Promise<void>((resolve) => (arrive = resolve)).then(() => views.InterstitialScreen.preload());
       const Screen = views.InterstitialScreen;
-      const heldBack = Object.assign((props: Parameters<typeof Screen>[0]) => Screen(props), { preload: () => late });
+      const heldBack = Object.assign((props: Parameters<typeof Screen>[0]) => Screen(props), { preload: () => late, prefetch: () => late.then(() => undefined) });
       return { ...views, InterstitialScreen: heldBack };
     };
     const { navigator, sdk } = setUp({ loadViews });

@@ -19,6 +19,24 @@ export function afterPageLoaded(): Promise<void> {
   });
 }
 
+/** How long the first screen waits for an idle moment before it runs its later work anyway. */
+export const IDLE_WAIT_MS = 2000;
+
+/**
+ * Completes once the page has loaded, one more frame has been drawn and the main thread is idle
+ * (or `IDLE_WAIT_MS` later at most): work started then leaves the first screen and its first
+ * taps alone.
+ */
+export function whenFirstScreenIdle(): Promise<void> {
+  return afterPageLoaded().then(
+    () =>
+      new Promise((resolve) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+        else setTimeout(resolve, 0);
+      }),
+  );
+}
+
 /**
  * Completes in a task of its own, queued behind the tasks already waiting (input among them):
  * work after it no longer lengthens the task that asked.

@@ -13,4 +13,4 @@ export {
 export { HolderConsumer, useHolderListener, useHolderState, type BuildWhen, type StateListener } from './holder-hooks';
 export { useLatest, useMadeInEffect, useMadeOnce, useOwned } from './owned';
 export { afterHydrationTurns, beginHydration, markHydrated, useHydrated, useHydrateInTurn } from './hydrated';
-export { setLaterValueScheduler, useLaterValue, type LaterValueScheduler } from './later-value';
+export { setLaterValueScheduler, useDrawnLater, useLaterValue, type LaterValueScheduler } from './later-value';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nextTask } from '../frame/frame';
-import { setLaterValueScheduler, useLaterValue } from './later-value';
+import { afterNextFrame, nextTask } from '../frame/frame';
+import { setLaterValueScheduler, useDrawnLater, useLaterValue } from './later-value';
 
 function Shown(props: { value: string }) {
   return <p>{useLaterValue(props.value)}</p>;
@@ -21,5 +21,36 @@ describe('a later value', () => {
       await nextTask();
     });
     expect(screen.getByText('b')).toBeTruthy();
+  });
+});
+
+function Steps() {
+  const first = useDrawnLater();
+  return (
+    <div>
+      <p>frame</p>
+      {first && <p>controls</p>}
+      {first && <Second />}
+    </div>
+  );
+}
+
+function Second() {
+  return useDrawnLater() ? <p>artwork</p> : null;
+}
+
+describe('a part drawn later', () => {
+  beforeEach(() => setLaterValueScheduler(null));
+  afterEach(() => setLaterValueScheduler((draw) => draw()));
+
+  it('is drawn after the next frame, and a part nested in it a frame after that', async () => {
+    render(<Steps />);
+    const shown = () => ['frame', 'controls', 'artwork'].filter((text) => screen.queryByText(text) !== null);
+    const frame = () => act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+    expect(shown()).toEqual(['frame']);
+    await frame();
+    expect(shown()).toEqual(['frame', 'controls']);
+    await frame();
+    expect(shown()).toEqual(['frame', 'controls', 'artwork']);
   });
 });
