@@ -84,4 +84,27 @@ describe("a bird's page", () => {
     expect(unexpected).toEqual([]);
     await phone.context.close();
   });
+
+  it("opens, and its menus open, after the menus' code failed while the page's code came", async () => {
+    let blocked = true;
+    let aborted = 0;
+    const told: string[] = [];
+    const phone = await openAudioPhone(browser(), async ({ context, page }) => {
+      await context.route(/\/assets\/popup-menu-[^/]+\.js(\?.*)?$/, (route) => {
+        if (!blocked) return route.continue();
+        aborted++;
+        return route.abort('internetdisconnected');
+      });
+      page.on('console', (message) => told.push(message.text()));
+    });
+    const { page } = phone;
+    await expect.poll(() => told.some((text) => text.includes('was not fetched ahead')), { timeout: 15_000 }).toBe(true);
+    expect(aborted).toBeGreaterThan(0);
+    blocked = false;
+    await openPlayAndLook(page);
+    await page$(page).getByRole('button', { name: /Change playback speed/ }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: '1.5x' }).waitFor();
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+    await phone.context.close();
+  });
 });

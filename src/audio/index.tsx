@@ -1,17 +1,17 @@
 import { Suspense, type ReactNode } from 'react';
 import type { AudioActivityConfig } from '../config/activity-config';
 import { lazyView } from '../platform/lazy-view';
-import { preloadPopupMenu } from '../platform/menu';
+import { prefetchPopupMenu } from '../platform/menu';
 import { ActivityScaffold } from '../screens';
 
 /**
  * The audio page's code (its script and styles) is not part of the first screen: it loads once
  * the first screen is idle (`prefetchAudioActivityPage`), or when the first audio page opens if
  * that comes first. The popup menus' code comes with it, so its speed and "Set as..." menus open
- * from the first tap.
+ * from the first tap; a failure of the menus' code is theirs alone (they load it again when drawn).
  */
 const AudioActivityPage = lazyView(
-  () => Promise.all([import('./page/audio-page'), preloadPopupMenu()]).then(([page]) => page),
+  () => Promise.all([import('./page/audio-page'), prefetchPopupMenu()]).then(([page]) => page),
   (m) => m.AudioActivityPage,
 );
 
