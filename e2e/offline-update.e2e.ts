@@ -69,6 +69,27 @@ afterAll(async () => {
  * code it loads after the first screen has arrived, so that a deploy then takes away only what
  * the page has not loaded yet.
  */
+const PAGE_CODE = /\/assets\/audio-page-[^/]+\.js(\?.*)?$/;
+
+/**
+ * Loads the app (by `start`) with the bird page's code kept from being fetched ahead once the
+ * dashboard is idle, as on a page whose tile is tapped before that: the code is asked for only
+ * when the page opens.
+ */
+async function startWithoutPageCodeAhead(page: Page, start: () => Promise<unknown>): Promise<void> {
+  let failed = false;
+  const listen = (message: { text(): string }): void => {
+    if (message.text().includes('was not fetched ahead')) failed = true;
+  };
+  page.on('console', listen);
+  await page.route(PAGE_CODE, (route) => route.abort('internetdisconnected'));
+  await start();
+  await appStarted(page);
+  await expect.poll(() => failed, { timeout: 15_000 }).toBe(true);
+  await page.unroute(PAGE_CODE);
+  page.off('console', listen);
+}
+
 async function appStarted(page: Page): Promise<void> {
   await page.waitForFunction((route) => location.hash === `#${route}`, DASHBOARD);
   await page.waitForLoadState('networkidle');
@@ -88,9 +109,8 @@ describe('a deploy under an open page that no worker serves', () => {
     const phone = await openPhonePage(browser());
     const { context, page } = phone;
     await context.addInitScript(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
-    await page.goto(base);
+    await startWithoutPageCodeAhead(page, () => page.goto(base));
     const tile = page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Common Blackbird' });
-    await appStarted(page);
     const player = page.locator(`[data-route="${BLACKBIRD}"]`).getByRole('button', { name: 'Play', exact: true });
 
     // The open page's chunks are gone: the app reloads on its own, back on the bird's page.
@@ -104,8 +124,7 @@ describe('a deploy under an open page that no worker serves', () => {
     await screenshot(page, 'deploy-reopened-bird-page');
 
     // The user's own reload lands on the dashboard; the next deploy comes within the minute.
-    await page.reload();
-    await appStarted(page);
+    await startWithoutPageCodeAhead(page, () => page.reload());
     deploy(join(dir, 'v1'));
     await tile.click();
     const failure = page.locator(`[data-route="${BLACKBIRD}"]`).getByRole('alert');
