@@ -33,6 +33,28 @@ async function openPlayAndLook(page: Page): Promise<void> {
   await expect(list.getByRole('button', { name: /^Blackbird Song/ }).getAttribute('aria-current')).resolves.toBe('true');
 }
 
+/**
+ * Opens the dashboard with the script at `blocked` failing until the fetch ahead once the
+ * dashboard is idle has failed, as the app's developer log tells; the network is back after.
+ */
+async function openAfterFailedFetchAhead(blocked: RegExp) {
+  let blocking = true;
+  let aborted = 0;
+  const told: string[] = [];
+  const phone = await openAudioPhone(browser(), async ({ context, page }) => {
+    await context.route((url) => blocked.test(url.pathname), (route) => {
+      if (!blocking) return route.continue();
+      aborted++;
+      return route.abort('internetdisconnected');
+    });
+    page.on('console', (message) => told.push(message.text()));
+  });
+  await expect.poll(() => told.some((text) => text.includes('was not fetched ahead')), { timeout: 15_000 }).toBe(true);
+  expect(aborted).toBeGreaterThan(0);
+  blocking = false;
+  return phone;
+}
+
 describe("a bird's page", () => {
   it('has its code and styles fetched once the dashboard is idle, before any tap, and still opens, plays and shows its playlist and artwork', async () => {
     const asked: Request[] = [];
@@ -62,22 +84,8 @@ describe("a bird's page", () => {
   });
 
   it('loads its code when it opens after the fetch once the dashboard was idle had failed', async () => {
-    let blocked = true;
-    let aborted = 0;
-    const told: string[] = [];
-    const phone = await openAudioPhone(browser(), async ({ context, page }) => {
-      await context.route(/\/assets\/audio-page-[^/]+\.js(\?.*)?$/, (route) => {
-        if (!blocked) return route.continue();
-        aborted++;
-        return route.abort('internetdisconnected');
-      });
-      page.on('console', (message) => told.push(message.text()));
-    });
+    const phone = await openAfterFailedFetchAhead(PAGE_SCRIPT);
     const { page } = phone;
-    // The app tells of the failed fetch on its developer log; the network is back before the tap.
-    await expect.poll(() => told.some((text) => text.includes('was not fetched ahead')), { timeout: 15_000 }).toBe(true);
-    expect(aborted).toBeGreaterThan(0);
-    blocked = false;
     await openPlayAndLook(page);
     await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
     const unexpected = phone.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'));
@@ -86,21 +94,8 @@ describe("a bird's page", () => {
   });
 
   it("opens, and its menus open, after the menus' code failed while the page's code came", async () => {
-    let blocked = true;
-    let aborted = 0;
-    const told: string[] = [];
-    const phone = await openAudioPhone(browser(), async ({ context, page }) => {
-      await context.route(/\/assets\/popup-menu-[^/]+\.js(\?.*)?$/, (route) => {
-        if (!blocked) return route.continue();
-        aborted++;
-        return route.abort('internetdisconnected');
-      });
-      page.on('console', (message) => told.push(message.text()));
-    });
+    const phone = await openAfterFailedFetchAhead(/\/assets\/popup-menu-[^/]+\.js$/);
     const { page } = phone;
-    await expect.poll(() => told.some((text) => text.includes('was not fetched ahead')), { timeout: 15_000 }).toBe(true);
-    expect(aborted).toBeGreaterThan(0);
-    blocked = false;
     await openPlayAndLook(page);
     await page$(page).getByRole('button', { name: /Change playback speed/ }).click();
     await page.getByRole('menu').getByRole('menuitem', { name: '1.5x' }).waitFor();
