@@ -56,6 +56,35 @@ describe('the view root', () => {
     act(() => root.unmount());
   });
 
+  it('makes the views that share a turn live together, before the views queued after the first of them', async () => {
+    container.innerHTML = '<p>a</p><p>c</p><p>b</p>';
+    const painted = [...container.children];
+    const made: string[] = [];
+    function Part(props: { name: string; shared?: string }): ReactNode {
+      useHydrateInTurn(true, props.shared);
+      made.push(props.name);
+      return <p>{props.name}</p>;
+    }
+    const inBoundary = (part: ReactNode) => <Suspense fallback={null}>{part}</Suspense>;
+    let root!: Root;
+    act(() => {
+      root = mountRoot(
+        container,
+        <>
+          {inBoundary(<Part name="a" shared="first" />)}
+          {inBoundary(<Part name="c" />)}
+          {inBoundary(<Part name="b" shared="first" />)}
+        </>,
+        reportTo(new FakeCrashReporter()),
+      );
+    });
+    expect(made).toEqual([]);
+    await afterHydrationTurns();
+    expect(made).toEqual(['a', 'b', 'c']);
+    expect([...container.children]).toEqual(painted);
+    act(() => root.unmount());
+  });
+
   describe('a control tapped on the painted screen before it was live', () => {
     afterEach(() => {
       container.remove();

@@ -9,6 +9,8 @@ const listeners = new Set<() => void>();
 let hydrating = false;
 /** Where the views that wait their turn to be hydrated are queued: each one resumes a task after the one before. */
 let turns: Promise<void> = Promise.resolve();
+/** The turns that several views share, by the name they asked with, during the hydration now running. */
+const sharedTurns = new Map<string, Promise<void>>();
 
 /** Called by the view root just before it hydrates the markup rendered at build time. */
 export function beginHydration(): void {
@@ -18,6 +20,7 @@ export function beginHydration(): void {
 /** Called by the view root once the markup rendered at build time has been hydrated, or before a render into an empty page. */
 export function markHydrated(): void {
   hydrating = false;
+  sharedTurns.clear();
   live = true;
   for (const listener of listeners) listener();
 }
@@ -43,15 +46,21 @@ export function useHydrated(): boolean {
  * A view (inside a suspense boundary of its own) that calls this with `later` set, while the
  * page's markup is being hydrated, suspends: its markup stays on screen as it is, and it is made
  * live in a task of its own once the views queued before it have been, so the hydration of a
- * long screen is cut into short tasks and the part that comes first is live first. At build time,
- * in a fresh render and once the page is live, it does nothing.
+ * long screen is cut into short tasks and the part that comes first is live first. The views
+ * that name the same `shared` turn are made live together, in the task queued when the first of
+ * them asked. At build time, in a fresh render and once the page is live, it does nothing.
  */
-export function useHydrateInTurn(later: boolean): void {
+export function useHydrateInTurn(later: boolean, shared?: string): void {
   if (!later || !hydrating) return;
-  turns = turns.then(nextTask);
+  let turn = shared === undefined ? undefined : sharedTurns.get(shared);
+  if (turn === undefined) {
+    turns = turns.then(nextTask);
+    turn = turns;
+    if (shared !== undefined) sharedTurns.set(shared, turn);
+  }
   // The view layer's protocol for a view that is not ready yet: it throws the promise it waits for.
   // eslint-disable-next-line @typescript-eslint/only-throw-error
-  throw turns;
+  throw turn;
 }
 
 /** Completes once every view queued by `useHydrateInTurn` so far has had its turn and been made live. */

@@ -25,20 +25,32 @@ function cardKind(card: DashboardCard): string {
 /** The rows of a phone's first screen below the header: their cards are made live first. */
 export const LIVE_FIRST_ROWS = 7;
 
+/** The turn in which the first screen's cards are made live together. */
+const FIRST_SCREEN_TURN = 'dashboard-first-screen';
+
 /**
- * Made live with the rest of the page when `first`, else in a task of its own after it. An ad
- * card is always made live at once: its slot comes only once the page is live.
+ * When a card's markup is made live: `now` with the rest of the page (an ad card: its slot comes
+ * only once the page is live), `first-screen` in the task after the page's with the other
+ * cards of the first screen, `own` in a task of its own after those.
  */
-function InTurn(props: { first: boolean; children: ReactNode }): ReactNode {
-  useHydrateInTurn(!props.first);
+type CardTurn = 'now' | 'first-screen' | 'own';
+
+function cardTurn(card: DashboardCard, area: GridArea): CardTurn {
+  if (card instanceof NativeAdCard) return 'now';
+  return area.row < LIVE_FIRST_ROWS ? 'first-screen' : 'own';
+}
+
+function InTurn(props: { turn: CardTurn; children: ReactNode }): ReactNode {
+  const { turn } = props;
+  useHydrateInTurn(turn !== 'now', turn === 'first-screen' ? FIRST_SCREEN_TURN : undefined);
   return props.children;
 }
 
 /**
  * A grid cell at its place in the grid: its first row and column and the rows and columns it
  * spans, in units of one column's width. Each cell is a boundary of its own, so a screen
- * rendered ahead of the script is made live a cell at a time in short tasks after the first
- * screen's cells; nothing in a cell suspends otherwise. It names its place among all the cards,
+ * rendered ahead of the script is made live in short tasks after the page's frame: the first
+ * screen's cells in one, then a cell at a time; nothing in a cell suspends otherwise. It names its place among all the cards,
  * drawn or not.
  */
 const GridCell = memo(function GridCell(props: { card: DashboardCard; area: GridArea; index: number; count: number }): ReactNode {
@@ -58,7 +70,7 @@ const GridCell = memo(function GridCell(props: { card: DashboardCard; area: Grid
       data-card-kind={cardKind(props.card)}
     >
       <Suspense fallback={null}>
-        <InTurn first={area.row < LIVE_FIRST_ROWS || props.card instanceof NativeAdCard}>{cardView(props.card)}</InTurn>
+        <InTurn turn={cardTurn(props.card, area)}>{cardView(props.card)}</InTurn>
       </Suspense>
     </div>
   );
