@@ -3,7 +3,7 @@
 import { serve } from '../scripts/serve.mjs';
 import { buildMultiplied } from '../scripts/multiplied-build.mjs';
 import { tapAnswered } from './first-screen.mjs';
-import { median, openSearch, phonePage } from './page-tools.mjs';
+import { median, openSearch, phonePage, takeLongTasks, watchLongTasks } from './page-tools.mjs';
 
 /** BENCH_SCALE=1,100 measures only those factors (the goals need 1 and 100). */
 const FACTORS = (process.env.BENCH_SCALE ?? '1,10,100').split(',').map(Number);
@@ -49,12 +49,8 @@ async function heapOf(page) {
 /** Keystroke "o" to painted results, then "wl" typed after it; the long tasks of both. */
 async function searchRun(page) {
   await openSearch(page);
+  await watchLongTasks(page);
   await page.evaluate(() => {
-    window.__typingTasks = [];
-    window.__typingObserver = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__typingTasks.push(e.duration);
-    });
-    window.__typingObserver.observe({ type: 'longtask' });
     const results = () => document.querySelectorAll('.search-result-tile').length;
     window.__resultsPainted = new Promise((resolve) => {
       let start;
@@ -71,11 +67,7 @@ async function searchRun(page) {
   await page.keyboard.type('wl', { delay: 80 });
   await page.waitForFunction(() => document.querySelector('.search-result-tile') !== null || document.body.innerText.includes('No matches found'));
   await page.waitForTimeout(800);
-  const tasks = await page.evaluate(() => {
-    const pending = window.__typingObserver.takeRecords().map((e) => e.duration);
-    window.__typingObserver.disconnect();
-    return [...window.__typingTasks, ...pending];
-  });
+  const tasks = await takeLongTasks(page);
   return { ...painted, longest: Math.max(0, ...tasks) };
 }
 
