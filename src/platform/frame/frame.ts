@@ -24,14 +24,14 @@ export const IDLE_WAIT_MS = 2000;
 
 /**
  * Completes once the page has loaded, one more frame has been drawn and the main thread is idle
- * (or `IDLE_WAIT_MS` later at most): work started then leaves the first screen and its first
- * taps alone.
+ * (or `timeoutMs` later at most): work started then leaves the first screen and its first taps
+ * alone.
  */
-export function whenFirstScreenIdle(): Promise<void> {
+export function whenFirstScreenIdle(timeoutMs = IDLE_WAIT_MS): Promise<void> {
   return afterPageLoaded().then(
     () =>
       new Promise((resolve) => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
         else setTimeout(resolve, 0);
       }),
   );

@@ -1,3 +1,5 @@
+import { whenFirstScreenIdle } from '../frame/frame';
+import { unawaited } from '../unawaited';
 import { developerLog } from '../log/log';
 import { songSaving, type ConnectionHints, type SongSaving } from './song-saving';
 import { CACHE_MEDIA, KEEP_SHELL } from './worker/precache-list';
@@ -21,9 +23,7 @@ export interface OfflineHost {
 const browserHost = (): OfflineHost => ({
   serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
   whenIdle(task) {
-    const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => task(), { timeout: 5000 }) : setTimeout(task, 1));
-    if (document.readyState === 'complete') idle();
-    else window.addEventListener('load', idle, { once: true });
+    unawaited(whenFirstScreenIdle(5000).then(task));
   },
   after(ms, task) {
     setTimeout(task, ms);
