@@ -58,14 +58,9 @@ export class PageReloader {
   /** After code at `failedAddress` failed to load on its own: reloads only as the rules above allow; answers whether it did. */
   async reloadOnItsOwn(routes: readonly string[], failedAddress: string | undefined): Promise<boolean> {
     if (failedAddress === undefined) return false;
-    const session = this.usableSession();
-    if (session === undefined) return false;
-    let last: number;
-    try {
-      last = Number(session.getItem(LAST_AUTOMATIC_KEY));
-    } catch {
-      return false;
-    }
+    const kept = this.read(LAST_AUTOMATIC_KEY);
+    if (kept === undefined) return false;
+    const last = Number(kept);
     const now = this.port.now();
     // A time ahead of the clock (the clock was set back) does not hold reloads back for ever.
     if (Number.isFinite(last) && last > 0 && last <= now && now - last < AUTOMATIC_RELOAD_GAP_MS) return false;
@@ -79,16 +74,8 @@ export class PageReloader {
 
   /** The routes a reload of this page was asked to reopen, once; none after a reload of the browser's own. */
   takeRoutesToReopen(): readonly string[] {
-    const session = this.usableSession();
-    if (session === undefined) return [];
-    let text: string | null;
-    try {
-      text = session.getItem(REOPEN_KEY);
-      session.removeItem(REOPEN_KEY);
-    } catch {
-      return [];
-    }
-    if (text === null) return [];
+    const text = this.read(REOPEN_KEY, true);
+    if (text === undefined || text === null) return [];
     try {
       const value: unknown = JSON.parse(text);
       return Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string') : [];
@@ -97,9 +84,16 @@ export class PageReloader {
     }
   }
 
-  private usableSession(): Storage | undefined {
+  /**
+   * The value kept under `key` for this tab (null when there is none), removed as it is read when
+   * `take`; undefined where the browser refuses the storage.
+   */
+  private read(key: string, take = false): string | null | undefined {
     try {
-      return this.port.session();
+      const session = this.port.session();
+      const text = session.getItem(key);
+      if (take) session.removeItem(key);
+      return text;
     } catch {
       return undefined;
     }
