@@ -41,6 +41,8 @@ async function openLongDashboard(): Promise<PhonePage> {
   await phone.context.addInitScript(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
   await phone.page.goto(base);
   await phone.page.getByRole('button', { name: 'Common Blackbird', exact: true }).waitFor();
+  // Every card painted at build time is live: a card made live while it holds the focus loses it.
+  await phone.page.locator('html[data-live]').waitFor({ state: 'attached' });
   return phone;
 }
 

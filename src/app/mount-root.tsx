@@ -15,7 +15,14 @@ export function mountRoot(container: HTMLElement, view: ReactNode, report: ViewE
     // From here a tap reaches the markup's own handlers; one kept from before is answered once
     // the views' effects have run and the views that wait their turn are live too.
     const answer = takeEarlyActivation();
-    const answerEarlyActivation = (): void => unawaited(afterHydrationTurns().then(answer));
+    // Once every view is live the page's root element says so (`data-live`), for whoever waits on it.
+    const answerEarlyActivation = (): void =>
+      unawaited(
+        afterHydrationTurns().then(() => {
+          answer();
+          container.ownerDocument.documentElement.dataset.live = '';
+        }),
+      );
     beginHydration();
     const root = hydrateRoot(
       container,
