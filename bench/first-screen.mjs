@@ -5,19 +5,35 @@ import { FIRST_ACTIVITY, FIRST_TILE, median, phonePage } from './page-tools.mjs'
 const fmt = (ms) => Number(ms.toFixed(1));
 const TAP_ANSWERED = 'bench: tap answered at';
 
-/** Scripts and styles a new user's first screen loads, first-run dialog included, as sent. */
+/** The code a tile opens, fetched ahead once the first screen is idle; not the first screen's own. */
+const FETCHED_AHEAD = /^(audio-page|popup-menu)-/;
+
+/**
+ * Scripts and styles a new user's first screen loads, first-run dialog included, as sent. The
+ * code fetched ahead after the load event (the bird page's, for a later tap) is shown apart.
+ */
 export async function bytes(browser, base) {
   const { context, page } = await phonePage(browser, { acceptedAgreement: false });
   const files = [];
+  const requestedAfterLoad = new Set();
+  let loaded = false;
+  page.on('load', () => {
+    loaded = true;
+  });
+  page.on('request', (request) => {
+    if (loaded) requestedAfterLoad.add(request);
+  });
   page.on('requestfinished', (request) => {
     const type = request.resourceType();
     if (type === 'script' || type === 'stylesheet') {
+      const name = request.url().split('/').pop();
       files.push(
         Promise.all([request.sizes(), request.response().then((r) => r?.body())]).then(([sizes, body]) => ({
           type,
-          name: request.url().split('/').pop(),
+          name,
           wire: sizes.responseBodySize,
           raw: body?.length ?? 0,
+          ahead: requestedAfterLoad.has(request) && FETCHED_AHEAD.test(name),
         })),
       );
     }
@@ -25,8 +41,11 @@ export async function bytes(browser, base) {
   await page.goto(base);
   await page.getByRole('dialog').first().waitFor();
   await page.waitForLoadState('networkidle');
-  const all = await Promise.all(files);
+  const fetched = await Promise.all(files);
   await context.close();
+  const all = fetched.filter((f) => !f.ahead);
+  const ahead = fetched.filter((f) => f.ahead);
+  const aheadKb = ahead.reduce((n, f) => n + f.wire, 0) / 1024;
   const kb = (type, key) => all.filter((f) => type === undefined || f.type === type).reduce((n, f) => n + f[key], 0) / 1024;
   return {
     'first-screen scripts and styles on the wire': {
@@ -37,7 +56,7 @@ export async function bytes(browser, base) {
         .sort((a, b) => b.wire - a.wire)
         .slice(0, 3)
         .map((f) => `${f.name} ${(f.wire / 1024).toFixed(1)} KB`)
-        .join(', ')}; scripts ${kb('script', 'wire').toFixed(1)} KB (raw ${kb('script', 'raw').toFixed(0)} KB), styles ${kb('stylesheet', 'wire').toFixed(1)} KB (raw ${kb('stylesheet', 'raw').toFixed(0)} KB)`,
+        .join(', ')}; scripts ${kb('script', 'wire').toFixed(1)} KB (raw ${kb('script', 'raw').toFixed(0)} KB), styles ${kb('stylesheet', 'wire').toFixed(1)} KB (raw ${kb('stylesheet', 'raw').toFixed(0)} KB); fetched ahead once idle, not counted: ${ahead.length} files, ${aheadKb.toFixed(1)} KB`,
     },
   };
 }
