@@ -94,6 +94,24 @@ describe('a dashboard of 2,833 cards', () => {
     await phone.context.close();
   });
 
+  it('keeps a loaded ad card, its view and its ad, while it is scrolled away and back', async () => {
+    const phone = await openLongDashboard();
+    const { page } = phone;
+    const adCell = page.locator('.dashboard-grid__cell[data-index="4"]');
+    await adCell.locator('[data-native-ad="loaded"]').waitFor();
+    await adCell.locator('.native-ad-slot').evaluate((e) => e.setAttribute('data-seen-before', ''));
+    await page.$eval(CARD_PAGE, (e) => e.scrollTo(0, e.scrollHeight));
+    await page.getByRole('button', { name: LAST_TILE, exact: true }).waitFor();
+    await page.$eval(CARD_PAGE, (e) => e.scrollTo(0, 0));
+    await page.getByRole('button', { name: 'Common Blackbird', exact: true }).waitFor();
+    // The same slot, never drawn anew, so its ad was not asked for again.
+    expect(await adCell.locator('.native-ad-slot[data-seen-before][data-native-ad="loaded"]').count()).toBe(1);
+    // The far end of the grid is still drawn in part.
+    expect(await cellsDrawn(page)).toBeLessThan(60);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('moves the focus with Tab from tile to tile past the first screen, and back with Shift+Tab', async () => {
     const phone = await openLongDashboard();
     const { page } = phone;

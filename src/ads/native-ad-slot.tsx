@@ -6,6 +6,7 @@ import { AdWidget, DEFAULT_AD_REQUEST, mobileAds, NATIVE_AD_FACTORY_ID, type Nat
 import { Icon, MATERIAL_ICONS } from '../platform/fonts';
 import { afterNextFrame, inTurn } from '../platform/frame/frame';
 import { unawaited } from '../platform/unawaited';
+import { useKeepAlive } from '../platform/viewport';
 import { logAnalyticsEvent } from './analytics';
 import { nativeAdCustomOptions } from './native-ad-options';
 
@@ -95,10 +96,12 @@ function NativeAdSpinner(): ReactNode {
 /**
  * The slot of a native-ad card: a spinner until the ad has loaded or failed; a failed ad shows
  * its placeholder for at least one frame, then the slot asks for the card to be removed.
- * "v3-imp-native-ad" is logged once, when the ad has loaded.
+ * "v3-imp-native-ad" is logged once, when the ad has loaded. The slot keeps its card drawn in a
+ * list drawn in part, so scrolling the card away keeps its view and its ad.
  */
 export function NativeAdSlot(props: { unit: NativeUnitBase; palette: ThemePalette; onFailed: () => void }): ReactNode {
   const { unit, palette, onFailed } = props;
+  useKeepAlive();
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const slotLoaded = useCallback(() => {

@@ -5,8 +5,8 @@ import { NotificationListener } from '../../platform/notifications/notification'
 import { ActivityTileView, LinkCardView } from './dashboard-tile';
 import { RemoveCardNotification, removeCard } from './remove-card-notification';
 import { areasInRows, layoutGrid, type GridArea } from './grid-layout';
-import { itemsToDraw, useAheadBudget, useVisibleExtent } from '../../platform/viewport';
-import { useHydrateInTurn } from '../../platform/state';
+import { itemsToDraw, KeepAliveScope, KeptItems, useAheadBudget, useVisibleExtent } from '../../platform/viewport';
+import { useHydrateInTurn, useMadeOnce } from '../../platform/state';
 
 /** The view of one card of the dashboard. */
 function cardView(card: DashboardCard): ReactNode {
@@ -53,8 +53,15 @@ function InTurn(props: { turn: CardTurn; children: ReactNode }): ReactNode {
  * screen's cells in one, then a cell at a time; nothing in a cell suspends otherwise. It names its place among all the cards,
  * drawn or not.
  */
-const GridCell = memo(function GridCell(props: { card: DashboardCard; area: GridArea; index: number; count: number }): ReactNode {
-  const { area } = props;
+const GridCell = memo(function GridCell(props: {
+  card: DashboardCard;
+  area: GridArea;
+  index: number;
+  count: number;
+  kept: KeptItems;
+}): ReactNode {
+  const { area, card, kept } = props;
+  const keep = useCallback(() => kept.keep(card.viewKey), [kept, card.viewKey]);
   const style: CSSProperties = {
     gridColumn: `${area.column + 1} / span ${area.columns}`,
     gridRow: `${area.row + 1} / span ${area.rows}`,
@@ -67,10 +74,12 @@ const GridCell = memo(function GridCell(props: { card: DashboardCard; area: Grid
       aria-setsize={props.count}
       aria-posinset={props.index + 1}
       data-index={props.index}
-      data-card-kind={cardKind(props.card)}
+      data-card-kind={cardKind(card)}
     >
       <Suspense fallback={null}>
-        <InTurn turn={cardTurn(props.card, area)}>{cardView(props.card)}</InTurn>
+        <KeepAliveScope keep={keep}>
+          <InTurn turn={cardTurn(card, area)}>{cardView(card)}</InTurn>
+        </KeepAliveScope>
       </Suspense>
     </div>
   );
@@ -90,13 +99,24 @@ function spansOf(cards: readonly DashboardCard[]): { columns: number; rows: numb
   });
 }
 
+/** The drawn cards with those a view inside asked to keep drawn (an ad card keeps its ad), in order. */
+function withKept(drawn: readonly number[], kept: KeptItems, indexOf: ReadonlyMap<string, number>): number[] {
+  const all = new Set(drawn);
+  for (const key of kept.keys()) {
+    const index = indexOf.get(key);
+    if (index !== undefined) all.add(index);
+  }
+  return all.size === drawn.length ? [...drawn] : [...all].sort((a, b) => a - b);
+}
+
 /**
  * The dashboard's staggered grid. It keeps its own copy of the cards, from which a card that
  * sends a `RemoveCardNotification` is removed; the cards below move up. The grid always has
  * the rows of all its cards, so the page scrolls as far as it would with every card drawn; a
  * long grid draws the cards in the shown part (the first screen's until it is measured) and the
  * focused card with its neighbours, then those within a screen above and below, a few per task,
- * and draws more as the page scrolls or the focus moves.
+ * and draws more as the page scrolls or the focus moves. A card that asked to be kept drawn
+ * (`useKeepAlive`) stays drawn when scrolled away.
  */
 export function DashboardList(props: { cards: readonly DashboardCard[]; columnCount: number }): ReactNode {
   const { columnCount } = props;
@@ -124,12 +144,22 @@ export function DashboardList(props: { cards: readonly DashboardCard[]; columnCo
         ahead,
       );
   useAheadBudget(CARDS_AHEAD_PER_TASK, waiting, ahead, setAhead);
+  const kept = useMadeOnce(() => new KeptItems());
+  const indexOf = useMemo(() => new Map(items.map((card, index) => [card.viewKey, index])), [items]);
+  const shown = whole ? drawn : withKept(drawn, kept, indexOf);
   const style = { '--dashboard-columns': columnCount, '--dashboard-rows': layout.rowCount } as CSSProperties;
   return (
     <NotificationListener onNotification={onNotification}>
       <div ref={whole ? undefined : followed.ref} className="dashboard-grid" style={style} role="list" aria-label="Activities">
-        {drawn.map((index) => (
-          <GridCell key={items[index]!.viewKey} card={items[index]!} area={layout.areas[index]!} index={index} count={items.length} />
+        {shown.map((index) => (
+          <GridCell
+            key={items[index]!.viewKey}
+            card={items[index]!}
+            area={layout.areas[index]!}
+            index={index}
+            count={items.length}
+            kept={kept}
+          />
         ))}
       </div>
     </NotificationListener>
