@@ -122,6 +122,7 @@ export function DashboardList(props: { cards: readonly DashboardCard[]; columnCo
           return areasInRows(layout, Math.floor(top / unit), Math.ceil(bottom / unit));
         },
         ahead,
+        (index) => !(items[index] instanceof NativeAdCard),
       );
   useAheadBudget(CARDS_AHEAD_PER_TASK, waiting, ahead, setAhead);
   const style = { '--dashboard-columns': columnCount, '--dashboard-rows': layout.rowCount } as CSSProperties;
