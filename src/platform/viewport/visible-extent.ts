@@ -45,36 +45,42 @@ export function useVisibleExtent(): FollowedView {
   const [focused, setFocused] = useState<number>();
   const ref = useCallback((element: HTMLElement | null): (() => void) => {
     if (element === null) return () => {};
-    const container = scrollContainerOf(element);
+    // The scroll container is looked up in the first frame, not in the commit that attached the
+    // element: reading its style there would make the browser compute the new rows' style twice.
+    let container: HTMLElement | null | undefined;
+    let scrolled: EventTarget | undefined;
     let frame = 0;
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => schedule());
     const measure = (): void => {
       frame = 0;
+      if (container === undefined) {
+        container = scrollContainerOf(element);
+        scrolled = container ?? window;
+        scrolled.addEventListener('scroll', schedule, { passive: true });
+        if (container !== null) resized?.observe(container);
+      }
       const box = element.getBoundingClientRect();
       const viewTop = container === null ? 0 : container.getBoundingClientRect().top;
       const viewHeight = container === null ? window.innerHeight : container.clientHeight;
       const next = { top: viewTop - box.top, bottom: viewTop - box.top + viewHeight, width: box.width };
       setExtent((current) => (sameExtent(current, next) ? current : next));
     };
-    const schedule = (): void => {
+    function schedule(): void {
       if (frame === 0) frame = requestAnimationFrame(measure);
-    };
+    }
     const follow = (target: EventTarget | null): void => {
       const item = target instanceof Element ? target.closest<HTMLElement>('[data-index]') : null;
       if (item !== null && element.contains(item)) setFocused(Number(item.dataset.index));
     };
     const onFocus = (event: FocusEvent): void => follow(event.target);
-    const scrolled: EventTarget = container ?? window;
-    scrolled.addEventListener('scroll', schedule, { passive: true });
     element.addEventListener('focusin', onFocus);
-    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
     resized?.observe(element);
-    if (container !== null) resized?.observe(container);
     // An item focused before the element was followed (markup Tabbed through before it was live) stays drawn.
     follow(element.ownerDocument.activeElement);
     schedule();
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
-      scrolled.removeEventListener('scroll', schedule);
+      scrolled?.removeEventListener('scroll', schedule);
       element.removeEventListener('focusin', onFocus);
       resized?.disconnect();
     };
