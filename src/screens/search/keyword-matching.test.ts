@@ -18,6 +18,18 @@ describe('piecewise matching', () => {
     },
   );
 
+  it('waits for its own pause before putting the hits in order, once the pieces are done', async () => {
+    const calls: string[] = [];
+    const matcher = piecewiseMatcher(Fuse, texts, 10);
+    const found = await matcher.match(
+      'owl',
+      () => Promise.resolve(void calls.push('piece')),
+      () => Promise.resolve(void calls.push('ordering')),
+    );
+    expect(found).toEqual(matchTexts(Fuse, texts, 'owl'));
+    expect(calls).toEqual([...Array.from({ length: Math.ceil(texts.length / 10) - 1 }, () => 'piece'), 'ordering']);
+  });
+
   it('keeps equal scores in index order across pieces', async () => {
     const same = ['wren', 'wren', 'robin', 'wren', 'wren', 'wren'];
     const matcher = piecewiseMatcher(Fuse, same, 2);

@@ -34,8 +34,11 @@ const PIECE_OPTIONS = { ...SEARCH_OPTIONS, shouldSort: false } as const;
 
 /** A matcher over one list of texts, searched a piece at a time. */
 export interface PiecewiseMatcher {
-  /** The texts that match the query, best first (the answer `matchTexts` gives); `pause` is awaited between pieces. */
-  match(query: string, pause: () => Promise<void>): Promise<string[]>;
+  /**
+   * The texts that match the query, best first (the answer `matchTexts` gives); `pause` is awaited
+   * between pieces, and `beforeOrdering` (`pause` unless given) once the pieces are done.
+   */
+  match(query: string, pause: () => Promise<void>, beforeOrdering?: () => Promise<void>): Promise<string[]>;
   /** Builds every piece's library index ahead of the first search; `pause` is awaited between pieces. */
   build(pause: () => Promise<void>): Promise<void>;
   /**
@@ -60,8 +63,8 @@ export function warmUpQuery(texts: readonly string[]): string {
  * index can be searched in short tasks. Each piece's library index is built once (ahead by
  * `build`, else by its first search) and kept, so one matcher serves every search over the same
  * texts. Hits come best first, equal scores in index order, as one match over all the texts
- * gives them; putting them in order waits for a pause of its own too, so the last piece and the
- * sorting do not add up into one long task.
+ * gives them; putting them in order waits for a pause of its own too, so that the last pieces
+ * and the sorting need not add up into one long task.
  */
 export function piecewiseMatcher(FuseClass: typeof Fuse, texts: readonly string[], piece = MATCH_PIECE): PiecewiseMatcher {
   const pieces: Fuse<string>[] = [];
@@ -69,7 +72,7 @@ export function piecewiseMatcher(FuseClass: typeof Fuse, texts: readonly string[
   let warmed = false;
   const pieceAt = (start: number): Fuse<string> => (pieces[start / piece] ??= new FuseClass(texts.slice(start, start + piece), PIECE_OPTIONS));
   return {
-    async match(query, pause) {
+    async match(query, pause, beforeOrdering = pause) {
       searching++;
       try {
         const hits: { item: string; score: number; index: number }[] = [];
@@ -77,7 +80,7 @@ export function piecewiseMatcher(FuseClass: typeof Fuse, texts: readonly string[
           if (start > 0) await pause();
           for (const hit of pieceAt(start).search(query)) hits.push({ item: hit.item, score: hit.score ?? 0, index: start + hit.refIndex });
         }
-        if (texts.length > 0) await pause();
+        if (texts.length > 0) await beforeOrdering();
         hits.sort((a, b) => a.score - b.score || a.index - b.index);
         return hits.map((hit) => hit.item);
       } finally {

@@ -73,7 +73,9 @@ export class KeywordSearchService implements SearchService {
     if (index.texts.length === 0) return [];
     const hits = await this.match(index, query);
     // Each activity has one index text, and each text is hit once: no activity is found twice.
-    return hits.flatMap((hit) => index.results.get(hit) ?? []);
+    const found: SearchResult[] = [];
+    for (const hit of hits) for (const result of index.results.get(hit) ?? []) found.push(result);
+    return found;
   }
 
   /**
@@ -113,6 +115,7 @@ export class KeywordSearchService implements SearchService {
     // The search library is loaded with the first search, not with the first screen.
     const { Fuse } = await loadSearchLibrary();
     index.matcher ??= piecewiseMatcher(Fuse, texts);
-    return index.matcher.match(query, slicedPauses(MATCH_SLICE_MS));
+    // The hits are put in order in a task of their own: with the last pieces they could pass a long task.
+    return index.matcher.match(query, slicedPauses(MATCH_SLICE_MS), nextTask);
   }
 }
