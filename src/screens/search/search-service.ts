@@ -115,7 +115,13 @@ export class KeywordSearchService implements SearchService {
     // The search library is loaded with the first search, not with the first screen.
     const { Fuse } = await loadSearchLibrary();
     index.matcher ??= piecewiseMatcher(Fuse, texts);
-    // The hits are put in order in a task of their own: with the last pieces they could pass a long task.
-    return index.matcher.match(query, slicedPauses(MATCH_SLICE_MS), nextTask);
+    // Putting the hits in order and making the results takes up to about half a slice: it waits
+    // for a task of its own unless that much of the slice is left.
+    const pause = slicedPauses(MATCH_SLICE_MS);
+    return index.matcher.match(
+      query,
+      () => pause(),
+      () => pause(MATCH_SLICE_MS / 2),
+    );
   }
 }
