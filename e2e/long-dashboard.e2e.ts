@@ -41,7 +41,7 @@ async function openLongDashboard(): Promise<PhonePage> {
   await phone.context.addInitScript(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
   await phone.page.goto(base);
   await phone.page.getByRole('button', { name: 'Common Blackbird', exact: true }).waitFor();
-  // Every card painted at build time is live: a card made live while it holds the focus loses it.
+  // Every card painted at build time is live, so the page no longer changes under the test.
   await phone.page.locator('html[data-live]').waitFor({ state: 'attached' });
   return phone;
 }
@@ -133,6 +133,39 @@ describe('a dashboard of 2,833 cards', () => {
     expect(await focusedIndex(page)).toBeLessThanOrEqual(far);
     expect(await focusedIndex(page)).toBeGreaterThanOrEqual(far - 1);
     expect(await cellsDrawn(page)).toBeLessThan(60);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('keeps the focus on a tile Tabbed to before the page is live, out of sight by then, and Tabs on from it', async () => {
+    const phone = await openPhonePage(browser());
+    const { page } = phone;
+    await phone.context.addInitScript(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
+    // The app's script is held back until the focus is placed: the Tabs land on the painted markup.
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(base, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Common Blackbird', exact: true }).focus();
+    const seen: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      await page.keyboard.press('Tab');
+      seen.push(await focusedIndex(page));
+    }
+    // The painted first screen ends with the tile at index 10; the ad card at 4 holds no control.
+    expect(seen).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10]);
+    // Scrolled back to the top, the focused tile is out of sight when the grid is first measured.
+    await page.$eval(CARD_PAGE, (e) => e.scrollTo(0, 0));
+    expect(await page.evaluate(() => document.documentElement.dataset.live)).toBeUndefined();
+    release();
+    await page.locator('html[data-live]').waitFor({ state: 'attached' });
+    expect(await focusedIndex(page)).toBe(10);
+    await page.keyboard.press('Tab');
+    expect(await focusedIndex(page)).toBe(12);
+    await screenshot(page, 'long-dashboard-focus-kept');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -28,4 +28,17 @@ describe('sliced pauses', () => {
     now = 1015;
     expect(await settlesAtOnce(pause())).toBe(true);
   });
+
+  it('yields before a piece that needs more of the slice than is left', async () => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const pause = slicedPauses(10);
+    now = 1003;
+    expect(await settlesAtOnce(pause(6))).toBe(true);
+    now = 1004;
+    const yielded = pause(6);
+    expect(await settlesAtOnce(yielded)).toBe(false);
+    await yielded;
+    expect(await settlesAtOnce(pause(6))).toBe(true);
+  });
 });

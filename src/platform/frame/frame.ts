@@ -73,13 +73,14 @@ export function inTurn(work: () => void): Promise<void> {
  * Paces long work done in pieces: awaiting the returned pause between pieces yields to the page
  * (a task of its own, as `nextTask`) once `sliceMs` have passed since the work started or last
  * yielded, and otherwise goes on at once. So the work takes tasks of about `sliceMs` on any
- * device, however long each piece is there.
+ * device, however long each piece is there. A pause before a piece that takes about `reserveMs`
+ * yields once that much of the slice is no longer left.
  */
-export function slicedPauses(sliceMs: number): () => Promise<void> {
+export function slicedPauses(sliceMs: number): (reserveMs?: number) => Promise<void> {
   const now = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());
   let sliceStart = now();
-  return async () => {
-    if (now() - sliceStart < sliceMs) return;
+  return async (reserveMs = 0) => {
+    if (now() - sliceStart < sliceMs - reserveMs) return;
     await nextTask();
     sliceStart = now();
   };

@@ -16,4 +16,14 @@ describe('items to draw', () => {
   ])('%s', (_name, extent, focused, ahead, expected, waiting) => {
     expect(itemsToDraw(extent, focused, 100, () => [0, 1, 2], rows, ahead)).toEqual({ drawn: expected, waiting });
   });
+
+  it.each([
+    ['reaches past neighbours with nothing to focus to the next control each way', 90, (i: number) => ![88, 89, 91].includes(i), [87, 88, 89, 90, 91, 92]],
+    ['stops at either end when no control lies that way', 1, (i: number) => i > 5, [0, 1, 2, 3, 4, 5, 6]],
+    ['before it is measured, beside the first screen', 40, (i: number) => i !== 41, [0, 1, 2, 39, 40, 41, 42]],
+  ])('the focused item %s', (_name, focused, holdsControl, expected) => {
+    const extent = focused === 40 ? undefined : { top: 10, bottom: 12, width: 1 };
+    const { drawn } = itemsToDraw(extent, focused, 100, () => [0, 1, 2], rows, 0, holdsControl);
+    expect(drawn.filter((i) => extent === undefined || i < 10 || i >= 12)).toEqual(expected);
+  });
 });

@@ -37,40 +37,50 @@ const sameExtent = (a: VisibleExtent | undefined, b: VisibleExtent): boolean =>
  * Follows which part of an element its scroll container (the nearest scrolling ancestor, else
  * the window) shows: measured in the frame after the element is attached, then once a frame
  * while it scrolls or either of them changes size. Also follows the focus among the element's
- * items (descendants with a `data-index`), so a list drawn in part can keep the focused item.
+ * items (descendants with a `data-index`), from the item that holds it when the element is
+ * attached on, so a list drawn in part can keep the focused item.
  */
 export function useVisibleExtent(): FollowedView {
   const [extent, setExtent] = useState<VisibleExtent>();
   const [focused, setFocused] = useState<number>();
   const ref = useCallback((element: HTMLElement | null): (() => void) => {
     if (element === null) return () => {};
-    const container = scrollContainerOf(element);
+    // The scroll container is looked up in the first frame, not in the commit that attached the
+    // element: reading its style there would make the browser compute the new rows' style twice.
+    let container: HTMLElement | null | undefined;
+    let scrolled: EventTarget | undefined;
     let frame = 0;
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => schedule());
     const measure = (): void => {
       frame = 0;
+      if (container === undefined) {
+        container = scrollContainerOf(element);
+        scrolled = container ?? window;
+        scrolled.addEventListener('scroll', schedule, { passive: true });
+        if (container !== null) resized?.observe(container);
+      }
       const box = element.getBoundingClientRect();
       const viewTop = container === null ? 0 : container.getBoundingClientRect().top;
       const viewHeight = container === null ? window.innerHeight : container.clientHeight;
       const next = { top: viewTop - box.top, bottom: viewTop - box.top + viewHeight, width: box.width };
       setExtent((current) => (sameExtent(current, next) ? current : next));
     };
-    const schedule = (): void => {
+    function schedule(): void {
       if (frame === 0) frame = requestAnimationFrame(measure);
-    };
-    const onFocus = (event: FocusEvent): void => {
-      const item = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-index]') : null;
+    }
+    const follow = (target: EventTarget | null): void => {
+      const item = target instanceof Element ? target.closest<HTMLElement>('[data-index]') : null;
       if (item !== null && element.contains(item)) setFocused(Number(item.dataset.index));
     };
-    const scrolled: EventTarget = container ?? window;
-    scrolled.addEventListener('scroll', schedule, { passive: true });
+    const onFocus = (event: FocusEvent): void => follow(event.target);
     element.addEventListener('focusin', onFocus);
-    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
     resized?.observe(element);
-    if (container !== null) resized?.observe(container);
+    // An item focused before the element was followed (markup Tabbed through before it was live) stays drawn.
+    follow(element.ownerDocument.activeElement);
     schedule();
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
-      scrolled.removeEventListener('scroll', schedule);
+      scrolled?.removeEventListener('scroll', schedule);
       element.removeEventListener('focusin', onFocus);
       resized?.disconnect();
     };
@@ -86,8 +96,9 @@ export interface DrawnItems {
 
 /**
  * The items of a long list to draw for a shown part: the ones in it (the first screen's, before
- * it is measured), the focused item with its neighbours (so Tab and Shift+Tab always find the
- * next one), and up to `ahead` more of those within a screen above and below it, nearest first;
+ * it is measured), the focused item with its neighbours up to the nearest one on each side that
+ * `holdsControl` (so Tab and Shift+Tab always find the next one, past items with nothing to
+ * focus), and up to `ahead` more of those within a screen above and below it, nearest first;
  * `inPixels` says which items a pixel range reaches. Indices in order, each once.
  */
 export function itemsToDraw(
@@ -97,10 +108,19 @@ export function itemsToDraw(
   firstScreen: () => readonly number[],
   inPixels: (top: number, bottom: number) => readonly number[],
   ahead: number,
+  holdsControl: (index: number) => boolean = () => true,
 ): DrawnItems {
   const shown = extent === undefined ? firstScreen() : inPixels(extent.top, extent.bottom);
   const drawn = new Set(shown);
-  if (focused !== undefined) for (const i of [focused - 1, focused, focused + 1]) if (i >= 0 && i < count) drawn.add(i);
+  if (focused !== undefined && focused >= 0 && focused < count) {
+    drawn.add(focused);
+    for (const step of [-1, 1]) {
+      for (let i = focused + step; i >= 0 && i < count; i += step) {
+        drawn.add(i);
+        if (holdsControl(i)) break;
+      }
+    }
+  }
   let waiting = 0;
   if (extent !== undefined) {
     const screen = extent.bottom - extent.top;

@@ -142,6 +142,7 @@ export function DashboardList(props: { cards: readonly DashboardCard[]; columnCo
           return areasInRows(layout, Math.floor(top / unit), Math.ceil(bottom / unit));
         },
         ahead,
+        (index) => !(items[index] instanceof NativeAdCard),
       );
   useAheadBudget(CARDS_AHEAD_PER_TASK, waiting, ahead, setAhead);
   const kept = useMadeOnce(() => new KeptItems());

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { itemsToDraw, useAheadBudget, useVisibleExtent } from '../../platform/viewport';
 import type { SearchResult } from './search-result';
 import { LinearProgress } from './progress-indicators';
@@ -69,7 +69,14 @@ function ResultRows(props: { results: readonly SearchResult[] }): ReactNode {
     const end = Math.min(results.length, Math.ceil(bottom / RESULT_ROW_HEIGHT));
     return Array.from({ length: Math.max(0, end - first) }, (_, i) => first + i);
   };
-  const [ahead, setAhead] = useState(ROWS_AHEAD_PER_TASK);
+  // The rows ahead of the shown part start over with each new list of results, so the task that
+  // draws a new list, and the frame that first measures it, draw only the rows that are shown.
+  const [budget, setBudget] = useState({ results, ahead: 0 });
+  const ahead = budget.results === results ? budget.ahead : 0;
+  const setAhead = useCallback(
+    (next: (current: number) => number) => setBudget((current) => ({ results, ahead: next(current.results === results ? current.ahead : 0) })),
+    [results],
+  );
   const { drawn, waiting } = whole
     ? { drawn: results.map((_, index) => index), waiting: 0 }
     : itemsToDraw(followed.extent, followed.focused, results.length, () => rowsIn(0, FIRST_SCREEN_ROWS * RESULT_ROW_HEIGHT), rowsIn, ahead);

@@ -26,12 +26,36 @@ export function matchTexts(FuseClass: typeof Fuse, texts: readonly string[], que
 /** How many index texts one piece of a piecewise match searches before it may pause. */
 export const MATCH_PIECE = 32;
 
+/**
+ * The options of one piece's library index: the pieces' hits are put in order together, so no
+ * piece sorts its own.
+ */
+const PIECE_OPTIONS = { ...SEARCH_OPTIONS, shouldSort: false } as const;
+
 /** A matcher over one list of texts, searched a piece at a time. */
 export interface PiecewiseMatcher {
-  /** The texts that match the query, best first (the answer `matchTexts` gives); `pause` is awaited between pieces. */
-  match(query: string, pause: () => Promise<void>): Promise<string[]>;
+  /**
+   * The texts that match the query, best first (the answer `matchTexts` gives); `pause` is awaited
+   * between pieces, and `beforeOrdering` (`pause` unless given) once the pieces are done.
+   */
+  match(query: string, pause: () => Promise<void>, beforeOrdering?: () => Promise<void>): Promise<string[]>;
   /** Builds every piece's library index ahead of the first search; `pause` is awaited between pieces. */
   build(pause: () => Promise<void>): Promise<void>;
+  /**
+   * Runs the library's matching once over every piece, its hits dropped, so that its code is
+   * compiled before the first real search: the first search then takes about as long as later
+   * ones. Done once per matcher; it stops as soon as a real search starts, which it never delays.
+   */
+  warm(pause: () => Promise<void>): Promise<void>;
+}
+
+/**
+ * The query a matcher warms up with: two units from the middle of its first text, blanks left
+ * out, so it is matched the way a short typed query is (hits at many places, with errors).
+ */
+export function warmUpQuery(texts: readonly string[]): string {
+  const first = texts[0] ?? '';
+  return first.slice(Math.floor(first.length / 2)).replace(/\s+/g, '').slice(0, 2);
 }
 
 /**
@@ -39,26 +63,45 @@ export interface PiecewiseMatcher {
  * index can be searched in short tasks. Each piece's library index is built once (ahead by
  * `build`, else by its first search) and kept, so one matcher serves every search over the same
  * texts. Hits come best first, equal scores in index order, as one match over all the texts
- * gives them.
+ * gives them; putting them in order waits for a pause of its own too, so that the last pieces
+ * and the sorting need not add up into one long task.
  */
 export function piecewiseMatcher(FuseClass: typeof Fuse, texts: readonly string[], piece = MATCH_PIECE): PiecewiseMatcher {
   const pieces: Fuse<string>[] = [];
-  const pieceAt = (start: number): Fuse<string> => (pieces[start / piece] ??= new FuseClass(texts.slice(start, start + piece), SEARCH_OPTIONS));
+  let searching = 0;
+  let warmed = false;
+  const pieceAt = (start: number): Fuse<string> => (pieces[start / piece] ??= new FuseClass(texts.slice(start, start + piece), PIECE_OPTIONS));
   return {
-    async match(query, pause) {
-      const hits: { item: string; score: number; index: number }[] = [];
-      for (let start = 0; start < texts.length; start += piece) {
-        if (start > 0) await pause();
-        for (const hit of pieceAt(start).search(query)) hits.push({ item: hit.item, score: hit.score ?? 0, index: start + hit.refIndex });
+    async match(query, pause, beforeOrdering = pause) {
+      searching++;
+      try {
+        const hits: { item: string; score: number; index: number }[] = [];
+        for (let start = 0; start < texts.length; start += piece) {
+          if (start > 0) await pause();
+          for (const hit of pieceAt(start).search(query)) hits.push({ item: hit.item, score: hit.score ?? 0, index: start + hit.refIndex });
+        }
+        if (texts.length > 0) await beforeOrdering();
+        hits.sort((a, b) => a.score - b.score || a.index - b.index);
+        return hits.map((hit) => hit.item);
+      } finally {
+        searching--;
       }
-      hits.sort((a, b) => a.score - b.score || a.index - b.index);
-      return hits.map((hit) => hit.item);
     },
     async build(pause) {
       for (let start = 0; start < texts.length; start += piece) {
         if (pieces[start / piece] !== undefined) continue;
         await pause();
         pieceAt(start);
+      }
+    },
+    async warm(pause) {
+      const query = warmUpQuery(texts);
+      if (warmed || query === '') return;
+      warmed = true;
+      for (let start = 0; start < texts.length; start += piece) {
+        await pause();
+        if (searching > 0) return;
+        pieceAt(start).search(query);
       }
     },
   };

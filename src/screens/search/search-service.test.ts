@@ -48,6 +48,12 @@ describe('KeywordSearchService index', () => {
     expect(await titles('heron', ctx)).toEqual(['Beta']);
   });
 
+  it('finds an activity listed more than once in the configuration once', async () => {
+    const alpha = activityLike(base, '/a', 'Alpha', ['kestrel', 'hover']);
+    const ctx = fixture([alpha, activityLike(base, '/b', 'Beta', ['kestrel']), alpha]);
+    expect(await titles('kestrel', ctx)).toEqual(['Beta', 'Alpha']);
+  });
+
   it('does not index the activity title', async () => {
     const ctx = fixture([activityLike(base, '/a', 'Kestrel', ['hover'])]);
     expect(await titles('Kestrel', ctx)).toEqual([]);

@@ -16,11 +16,16 @@ export interface SearchService {
   prepare?(context: ViewContext): Promise<void>;
 }
 
-/** Index text (the keywords joined by one blank) to the activities under it, in configured order. */
+/**
+ * Index text (the keywords joined by one blank) to the activities under it, in configured order;
+ * an activity listed more than once is indexed once, so every activity has one index text.
+ */
 export function buildKeywordIndex(activities: readonly ActivityConfig[]): ReadonlyMap<string, readonly ActivityConfig[]> {
   const index = new Map<string, ActivityConfig[]>();
+  const indexed = new Set<ActivityConfig>();
   for (const activity of activities) {
-    if (activity.keywords.length === 0) continue;
+    if (activity.keywords.length === 0 || indexed.has(activity)) continue;
+    indexed.add(activity);
     const text = activity.keywords.join(' ');
     const list = index.get(text);
     if (list === undefined) index.set(text, [activity]);
@@ -29,9 +34,12 @@ export function buildKeywordIndex(activities: readonly ActivityConfig[]): Readon
   return index;
 }
 
-/** A configuration's keyword index, its texts in order, and the matcher over them once the library is in. */
+/**
+ * A configuration's keyword index (each text with the results of the activities under it, made
+ * once), its texts in order, and the matcher over them once the library is in.
+ */
 interface ConfigIndex {
-  readonly activities: ReadonlyMap<string, readonly ActivityConfig[]>;
+  readonly results: ReadonlyMap<string, readonly SearchResult[]>;
   readonly texts: readonly string[];
   matcher: PiecewiseMatcher | undefined;
 }
@@ -62,21 +70,24 @@ export class KeywordSearchService implements SearchService {
     // The keystroke that asked ends first: its task only echoes the text in the field.
     await nextTask();
     const index = this.indexOf(context.lookup(AppConfigToken));
-    if (index.activities.size === 0) return [];
+    if (index.texts.length === 0) return [];
     const hits = await this.match(index, query);
-    const found = new Set<ActivityConfig>();
-    for (const hit of hits) {
-      for (const activity of index.activities.get(hit) ?? []) found.add(activity);
-    }
-    return [...found].map((activity) => new SearchResult(activity));
+    // Each activity has one index text, and each text is hit once: no activity is found twice.
+    const found: SearchResult[] = [];
+    for (const hit of hits) for (const result of index.results.get(hit) ?? []) found.push(result);
+    return found;
   }
 
-  /** Builds the configuration's index and its matcher's pieces, one piece per task. */
+  /**
+   * Builds the configuration's index and its matcher's pieces, then warms the matcher up, in
+   * tasks of about a slice each.
+   */
   async prepare(context: ViewContext): Promise<void> {
     const index = this.indexOf(context.lookup(AppConfigToken));
     const { Fuse } = await loadSearchLibrary();
     index.matcher ??= piecewiseMatcher(Fuse, index.texts);
     await index.matcher.build(slicedPauses(MATCH_SLICE_MS));
+    await index.matcher.warm(slicedPauses(MATCH_SLICE_MS));
   }
 
   /** The configuration's index, built on its first use and kept for every later one. */
@@ -84,7 +95,8 @@ export class KeywordSearchService implements SearchService {
     let index = configIndexes.get(config);
     if (index === undefined) {
       const activities = buildKeywordIndex(config.activities.map((entry) => entry.activity));
-      index = { activities, texts: [...activities.keys()], matcher: undefined };
+      const results = new Map([...activities].map(([text, list]) => [text, list.map((activity) => new SearchResult(activity))]));
+      index = { results, texts: [...activities.keys()], matcher: undefined };
       configIndexes.set(config, index);
     }
     return index;
@@ -103,6 +115,13 @@ export class KeywordSearchService implements SearchService {
     // The search library is loaded with the first search, not with the first screen.
     const { Fuse } = await loadSearchLibrary();
     index.matcher ??= piecewiseMatcher(Fuse, texts);
-    return index.matcher.match(query, slicedPauses(MATCH_SLICE_MS));
+    // Putting the hits in order and making the results takes up to about half a slice: it waits
+    // for a task of its own unless that much of the slice is left.
+    const pause = slicedPauses(MATCH_SLICE_MS);
+    return index.matcher.match(
+      query,
+      () => pause(),
+      () => pause(MATCH_SLICE_MS / 2),
+    );
   }
 }
