@@ -61,35 +61,41 @@ export function Provide<T>(props: { token: Token<T>; value: T; children?: ReactN
 
 /**
  * Provides `value` under `token` once it is there; until then the views below see only what is
- * provided above. The views below keep the same context when the value arrives, so it updates
- * only the views that its provider's parent draws again, not every view that looks anything up.
+ * provided above. When the value arrives the views below keep the same context, so only the
+ * views that the provider's parent draws again are drawn; a value replaced by another gives them
+ * a new context, as `Provide` does.
  */
 export function ProvideWhenReady<T>(props: { token: Token<T>; value: T | undefined; children?: ReactNode }): ReactNode {
   const parent = useContext(ScopeContext);
   const [late] = useState(() => new LateValue<T>());
   // Lookups made while this provider's children render read it, so it is taken in render.
-  late.take(props.value);
-  const node = useMemo(() => makeLateNode(parent, props.token as Token<unknown>, late), [parent, props.token, late]);
+  const generation = late.take(props.value);
+  const node = useMemo(() => makeLateNode(parent, props.token as Token<unknown>, late, generation), [parent, props.token, late, generation]);
   return <ScopeContext.Provider value={node}>{props.children}</ScopeContext.Provider>;
 }
 
-/** The value a late provider holds now. */
+/** The value a late provider holds now, and how many times a value it held was replaced. */
 class LateValue<T> {
   private current: T | undefined;
+  private replaced = 0;
 
-  take(value: T | undefined): void {
+  /** Takes the value of a render; answers the generation it belongs to. */
+  take(value: T | undefined): number {
+    if (this.current !== undefined && value !== this.current) this.replaced++;
     this.current = value;
+    return this.replaced;
   }
 
-  read(): T | undefined {
-    return this.current;
+  /** The value while it is of `generation`. */
+  readIn(generation: number): T | undefined {
+    return generation === this.replaced ? this.current : undefined;
   }
 }
 
-function makeLateNode<T>(parent: ScopeNode, token: Token<unknown>, late: LateValue<T>): ScopeNode {
+function makeLateNode<T>(parent: ScopeNode, token: Token<unknown>, late: LateValue<T>, generation: number): ScopeNode {
   return Object.defineProperties(makeNode(parent, token), {
-    value: { get: () => late.read() },
-    ready: { value: () => late.read() !== undefined },
+    value: { get: () => late.readIn(generation) },
+    ready: { value: () => late.readIn(generation) !== undefined },
   });
 }
 
