@@ -86,12 +86,13 @@ describe('an owned holder', () => {
 
 describe('a value provided when it is ready', () => {
   /** A view that its parent never draws again: it looks the value up at a tap, and counts its renders. */
-  const seen = { renders: 0, tapped: '' };
+  const renders: string[] = [];
+  const taps: string[] = [];
   const Bar = memo(function Bar(): React.ReactNode {
-    seen.renders++;
+    renders.push('bar');
     const context = useViewContext();
     return (
-      <button type="button" onClick={() => (seen.tapped = `holder ${context.maybeLookup(NumbersToken)?.id ?? 'none'}`)}>
+      <button type="button" onClick={() => taps.push(`holder ${context.maybeLookup(NumbersToken)?.id ?? 'none'}`)}>
         bar
       </button>
     );
@@ -109,30 +110,30 @@ describe('a value provided when it is ready', () => {
   );
 
   it('is not there before it arrives, and arrives without drawing the views its parent does not draw again', () => {
-    seen.renders = 0;
+    renders.length = 0;
     const view = render(<Page holder={undefined} />);
     expect(screen.getByText('waiting')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'bar' }));
-    expect(seen.tapped).toBe('holder none');
+    expect(taps.at(-1)).toBe('holder none');
 
     const first = new Numbers(1);
     view.rerender(<Page holder={first} />);
     expect(screen.getByText('holder 1 shows 0')).toBeTruthy();
     act(() => first.set(5));
     expect(screen.getByText('holder 1 shows 5')).toBeTruthy();
-    expect(seen.renders).toBe(1);
+    expect(renders).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'bar' }));
-    expect(seen.tapped).toBe('holder 1');
+    expect(taps.at(-1)).toBe('holder 1');
   });
 
   it('gives the views below a new context when the value is replaced by another', () => {
-    seen.renders = 0;
+    renders.length = 0;
     const view = render(<Page holder={new Numbers(1)} />);
     view.rerender(<Page holder={new Numbers(2)} />);
     expect(screen.getByText('holder 2 shows 0')).toBeTruthy();
-    expect(seen.renders).toBe(2);
+    expect(renders).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'bar' }));
-    expect(seen.tapped).toBe('holder 2');
+    expect(taps.at(-1)).toBe('holder 2');
   });
 
   it('leaves a lookup of it to what is provided above until it arrives', () => {
