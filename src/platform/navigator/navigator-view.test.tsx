@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLaterValueScheduler } from '../state';
+import { describe, expect, it } from 'vitest';
 import { unawaited } from '../unawaited';
 import { FakeHistory } from './fake-history';
 import { AppNavigator } from './navigator';
@@ -220,66 +219,5 @@ describe('the page under modal routes', () => {
       modals.forEach(() => navigator.pop());
     });
     expect(page.hasAttribute('inert')).toBe(false);
-  });
-});
-
-describe('a pushed page is drawn in a task after the push', () => {
-  /** The draws waiting for their task, run by hand. */
-  function holdDraws() {
-    const held: (() => void)[] = [];
-    setLaterValueScheduler((draw) => held.push(draw));
-    return {
-      held,
-      runAll: () => {
-        act(() => {
-          for (const draw of held.splice(0)) draw();
-        });
-      },
-    };
-  }
-  afterEach(() => setLaterValueScheduler((draw) => draw()));
-
-  const routePage = (name: string) => document.querySelector(`[data-route="${name}"]`);
-
-  it('leaves the screen as it was until that task, then draws the page with the focus in it', () => {
-    const draws = holdDraws();
-    const { navigator, focused } = show();
-    const opener = screen.getByRole('button', { name: 'Open titled' });
-    opener.focus();
-    act(() => {
-      fireEvent.click(opener);
-    });
-    expect(navigator.stack).toHaveLength(2);
-    expect(routePage('/titled')).toBeNull();
-    expect(routePage('/')!.hasAttribute('inert')).toBe(false);
-    expect(draws.held).toHaveLength(1);
-    draws.runAll();
-    expect(routePage('/titled')).not.toBeNull();
-    expect(routePage('/')!.classList.contains('route-page--covered')).toBe(true);
-    expect(focused()).toBe('Titled page');
-  });
-
-  it('draws dialogs and pops at once, and a page popped before its task is never drawn', () => {
-    const draws = holdDraws();
-    const { navigator } = show();
-    act(() => {
-      unawaited(navigator.pushModal(() => <p>dialog</p>, {}));
-    });
-    expect(screen.getByText('dialog')).toBeTruthy();
-    act(() => {
-      navigator.pop();
-    });
-    expect(screen.queryByText('dialog')).toBeNull();
-    expect(draws.held).toHaveLength(0);
-
-    act(() => {
-      unawaited(navigator.pushNamed('/titled'));
-    });
-    act(() => {
-      navigator.pop();
-    });
-    draws.runAll();
-    expect(routePage('/titled')).toBeNull();
-    expect(routePage('/')!.hasAttribute('inert')).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { RouteErrorBoundary } from './route-error-boundary';
-import { createToken, drawInLaterTask, Provide, useLookup } from '../state';
+import { createToken, Provide, useLookup } from '../state';
 import type { AppNavigator, Route } from './navigator';
 import { RouteFocus } from './route-focus';
 
@@ -21,47 +21,6 @@ function useObservableValue<T>(navigator: AppNavigator, read: () => T, source: '
   );
 }
 
-/** Whether `next` is `drawn` with one more page (not a modal route) on top. */
-function pushesPage(drawn: readonly Route[], next: readonly Route[]): boolean {
-  if (next.length !== drawn.length + 1 || next[next.length - 1]!.modal) return false;
-  return drawn.every((route, index) => next[index] === route);
-}
-
-/**
- * The navigator's stack as drawn. A page pushed over the drawn stack is drawn in a task of its
- * own after the push, so the tap that pushed it is answered first and the page's first render is
- * not added to that task; until then the screen shows what it showed. Any other change is drawn
- * at once.
- */
-class DrawnStack {
-  private drawn: readonly Route[];
-
-  constructor(private readonly navigator: AppNavigator) {
-    this.drawn = navigator.stack;
-  }
-
-  readonly subscribe = (notify: () => void): (() => void) => {
-    let live = true;
-    const draw = (): void => {
-      if (!live || this.drawn === this.navigator.stack) return;
-      this.drawn = this.navigator.stack;
-      notify();
-    };
-    const subscription = this.navigator.stackChanges.subscribe(() => {
-      if (pushesPage(this.drawn, this.navigator.stack)) drawInLaterTask(draw);
-      else draw();
-    });
-    // A change made between the render and this subscription is drawn now.
-    draw();
-    return () => {
-      live = false;
-      subscription.unsubscribe();
-    };
-  };
-
-  readonly read = (): readonly Route[] => this.drawn;
-}
-
 /**
  * Draws the navigator's routes: every page stays mounted (its state survives), only the top
  * page and the modal routes over it are visible; a page under a modal route is inert unless every
@@ -70,8 +29,7 @@ class DrawnStack {
  */
 export function NavigatorView(props: { navigator: AppNavigator }): ReactNode {
   const { navigator } = props;
-  const drawnStack = useMemo(() => new DrawnStack(navigator), [navigator]);
-  const stack = useSyncExternalStore(drawnStack.subscribe, drawnStack.read, drawnStack.read);
+  const stack = useObservableValue(navigator, () => navigator.stack, 'stack');
   const closed = useObservableValue(navigator, () => navigator.isClosed, 'closed');
   const [focus] = useState(() => new RouteFocus());
   useEffect(() => {

@@ -14,4 +14,4 @@ export {
 export { HolderConsumer, useHolderListener, useHolderState, useHolderStateWhenReady, type BuildWhen, type StateListener } from './holder-hooks';
 export { useLatest, useMadeInEffect, useMadeOnce, useOwned } from './owned';
 export { afterHydrationTurns, beginHydration, markHydrated, useHydrated, useHydrateInTurn } from './hydrated';
-export { drawInLaterTask, setLaterValueScheduler, useDrawnLater, useLaterValue, type LaterValueScheduler } from './later-value';
+export { setLaterValueScheduler, useDrawnLater, useLaterValue, type LaterValueScheduler } from './later-value';

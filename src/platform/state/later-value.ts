@@ -18,11 +18,6 @@ export function setLaterValueScheduler(next: LaterValueScheduler | null): void {
   partScheduler = next ?? afterNextFrame;
 }
 
-/** Runs `draw` in a task of its own in the app (at once in tests), as a later value is drawn. */
-export function drawInLaterTask(draw: () => void): void {
-  scheduler(draw);
-}
-
 /**
  * `value` as drawn a task later: a new value is first rendered in a task of its own after the one
  * that produced it, so the input that caused it (a keystroke, a tap) is answered first and the
