@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, useBrowser } from './browser';
-import { BLACKBIRD, BLACKBIRD_TRACKS, openAudioPhone, waitUntilPlaying } from './audio-support';
+import { screenshot, scrollSettled, useBrowser } from './browser';
+import { BLACKBIRD, BLACKBIRD_TRACKS, DASHBOARD, openAudioPhone, waitUntilPlaying } from './audio-support';
 
 const browser = useBrowser();
 
@@ -55,7 +55,71 @@ async function openAfterFailedFetchAhead(blocked: RegExp) {
   return phone;
 }
 
+declare global {
+  interface Window {
+    /** The first heading a page drew when it opened. */
+    __firstHeading?: Element;
+  }
+}
+
+const CARD_PAGE = `[data-route="${DASHBOARD}"] .dashboard-page`;
+
 describe("a bird's page", () => {
+  it('keeps the heading it drew first, with the focus on it, while its player, playlist and bar actions arrive', async () => {
+    const phone = await openAudioPhone(browser());
+    const { page } = phone;
+    await page.evaluate((route) => {
+      const watch = new MutationObserver(() => {
+        const heading = document.querySelector(`[data-route="${route}"] h1`);
+        if (heading === null) return;
+        window.__firstHeading = heading;
+        watch.disconnect();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    }, BLACKBIRD);
+    await page.getByRole('button', { name: 'Common Blackbird' }).first().click();
+    await button(page, 'Play').and(page.locator(':enabled')).waitFor();
+    await page$(page).getByRole('button', { name: 'Set as...' }).waitFor();
+    await page$(page).locator('.playlist-tile').first().waitFor({ state: 'attached' });
+    await page$(page).locator('.ads-banner').waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement !== null && document.activeElement === window.__firstHeading)).toBe(true);
+    await expect(page.evaluate(() => window.__firstHeading?.isConnected)).resolves.toBe(true);
+    await screenshot(page, 'bird-page-settled');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('goes back to the dashboard where it was scrolled, with the focus on the tile that opened it', async () => {
+    const phone = await openAudioPhone(browser());
+    const { page } = phone;
+    await page.mouse.move(206, 600);
+    await page.mouse.wheel(0, 700);
+    const scrolled = await scrollSettled(page, CARD_PAGE, 0);
+    // A bird's tile wholly on screen after the scroll, by its title.
+    const name = await page.evaluate((dashboard) => {
+      const tiles = [...document.querySelectorAll<HTMLElement>(`[data-route="${dashboard}"] .dashboard-tile__tap[role="button"]`)];
+      const title = (tile: HTMLElement) => tile.querySelector('.dashboard-tile__title')?.textContent ?? '';
+      const seen = tiles.find((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.top > 150 && box.bottom < innerHeight - 60 && title(tile) !== '' && !['About', 'Rate App'].includes(title(tile));
+      });
+      return seen === undefined ? '' : title(seen);
+    }, DASHBOARD);
+    expect(name).not.toBe('');
+    const tile = page
+      .locator(`[data-route="${DASHBOARD}"] .dashboard-tile__tap[role="button"]`)
+      .filter({ has: page.locator('.dashboard-tile__title').getByText(name, { exact: true }) });
+    await tile.click();
+    await page.locator('.route-page:not(.route-page--covered) h1').filter({ hasText: name }).waitFor();
+    await page.goBack();
+    await page.locator(`[data-route="${DASHBOARD}"]:not(.route-page--covered)`).waitFor();
+    await expect.poll(() => tile.evaluate((element) => element === document.activeElement)).toBe(true);
+    await expect(page.$eval(CARD_PAGE, (element) => element.scrollTop)).resolves.toBe(scrolled);
+    await screenshot(page, 'bird-page-back-to-dashboard');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('has its code and styles fetched once the dashboard is idle, before any tap, and still opens, plays and shows its playlist and artwork', async () => {
     const asked: Request[] = [];
     const phone = await openAudioPhone(browser(), ({ context }) => {

@@ -4,7 +4,7 @@ import type { AppConfig, BannerUnitBase } from '../config/app-config';
 import { AppConfigToken } from '../config/app-config-token';
 import { AdWidget, BANNER_SIZE, DEFAULT_AD_REQUEST, mobileAds, type BannerAd } from '../platform/ads-sdk';
 import { print } from '../platform/log/log';
-import { useHydrated, useLookup, useOwned } from '../platform/state';
+import { useDrawnLater, useHydrated, useLookup, useOwned } from '../platform/state';
 import { unawaited } from '../platform/unawaited';
 import { logAnalyticsEvent } from './analytics';
 import { BANNER_KIND, bannerRegistry } from './banner-registry';
@@ -75,8 +75,10 @@ function ChosenBannerSlot(props: { activity: ActivityConfig }): ReactNode {
   // banner's size, so the page does not move when the banner comes.
   const hydrated = useHydrated();
   const unit = useMemo(() => (hydrated ? bannerRegistry().chooseBannerUnit(activity) : undefined), [activity, hydrated]);
+  // The banner itself comes a frame after the page that holds it, in the box laid out already.
+  const drawn = useDrawnLater();
   if (hydrated ? unit === undefined : !bannerConfigured(config, activity)) return <div className="banner-slot banner-slot--empty" />;
-  return <div className="banner-slot">{unit === undefined ? <BannerFrame /> : <BannerSlot key={unit.unitId} unit={unit} />}</div>;
+  return <div className="banner-slot">{unit === undefined || !drawn ? <BannerFrame /> : <BannerSlot key={unit.unitId} unit={unit} />}</div>;
 }
 
 /**

@@ -50,6 +50,10 @@ vi.mock('../../platform/state', async (original) => {
       rig.renders.push(buildWhen?.name ?? 'unconditional');
       return actual.useHolderState(holder, buildWhen);
     },
+    useHolderStateWhenReady: <S,>(holder: StateHolder<S> | undefined, buildWhen?: BuildWhen<S>) => {
+      rig.renders.push(buildWhen?.name ?? 'unconditional');
+      return actual.useHolderStateWhenReady(holder, buildWhen);
+    },
   };
 });
 
@@ -144,6 +148,20 @@ describe('audio page', () => {
     expect(rig.holders.every((h) => h.closed())).toBe(true);
   });
 
+  it('keeps the frame drawn at its first render while the holder arrives and the tracks load', async () => {
+    const removed: Element[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const record of records) removed.push(...[...record.removedNodes].filter((node) => node instanceof Element));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const { page } = await showPage();
+    await page.findByRole('button', { name: 'Set as...' });
+    watch.disconnect();
+    expect(page.getByRole('button', { name: 'Play' })).toBeTruthy();
+    const frameParts = removed.filter((element) => element.matches('.frame, .frame *') || element.querySelector('.app-bar, .banner-slot') !== null);
+    expect(frameParts.map((element) => element.className)).toEqual([]);
+  });
+
   it('while a song plays, a position tick re-renders only the seek bar', async () => {
     const { page } = await showPage();
     await userEvent.click(page.getByRole('button', { name: 'Play' }));
@@ -195,7 +213,7 @@ describe('audio page', () => {
     expect(page.getByRole('alert')).toBeTruthy();
 
     const loaded = await showPage();
-    expect(loaded.page.getByRole('button', { name: 'Set as...' })).toBeTruthy();
+    expect(await loaded.page.findByRole('button', { name: 'Set as...' })).toBeTruthy();
   });
 
   it('the speed menu opens on an inactive page with its items disabled, and 2x reads 2.0x', async () => {

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import type { AudioActivityConfig } from '../../config/activity-config';
 import { AppConfigToken } from '../../config/app-config-token';
 import type { PageAction } from '../../config/page-action';
-import { Provide, useHolderListener, useHolderState, useMadeInEffect, useViewContext, type ViewContext } from '../../platform/state';
+import { ProvideWhenReady, useHolderListener, useHolderStateWhenReady, useLaterValue, useMadeInEffect, useViewContext, type ViewContext } from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
 import { ActivityScaffold } from '../../screens';
 import { AudioPlayerStateHolderToken, createAudioPlayerStateHolder, type AudioPlayerStateHolder } from '../holder';
@@ -40,30 +40,57 @@ export function showErrorSnackBar(context: ViewContext, state: AudioPlayerState)
 }
 
 /** The page's app-bar actions: the set-as action once the tracks are loaded, then the configured ones. */
-export function audioPageActions(activity: AudioActivityConfig, state: AudioPlayerState): PageAction[] {
+export function audioPageActions(activity: AudioActivityConfig, tracksLoaded: boolean): PageAction[] {
   const actions: PageAction[] = [];
-  if (state.tracksStatus === TracksStatus.tracksLoaded) {
+  if (tracksLoaded) {
     actions.push(...buildSetAsActions(activity.allowSetAsNotification, activity.allowSetAsAlarm));
   }
   actions.push(...activity.pageActions);
   return actions;
 }
 
-function AssembledPage(props: { activity: AudioActivityConfig; holder: AudioPlayerStateHolder; panelController: PanelController }): ReactNode {
-  const { activity, holder } = props;
+/** Shows each error that a new state brings in the page's snack bar. */
+function ErrorSnackBars(props: { holder: AudioPlayerStateHolder }): ReactNode {
   const context = useViewContext();
-  const state = useHolderState(holder, shouldRebuildAudioPage);
-  useHolderListener(holder, (next) => showErrorSnackBar(context, next), bringsNewError);
-  const frameActivity = useMemo(() => activity.copyWithActions(audioPageActions(activity, state)), [activity, state]);
+  useHolderListener(props.holder, (next) => showErrorSnackBar(context, next), bringsNewError);
+  return null;
+}
+
+interface PageObjects {
+  readonly holder: AudioPlayerStateHolder;
+  readonly panel: PanelController;
+}
+
+/**
+ * The page's frame and body. The frame is built once, at the page's first render, and kept when
+ * the state holder arrives after it: only the body and the bar's actions change then.
+ */
+function AssembledPage(props: { activity: AudioActivityConfig; owned: PageObjects | undefined }): ReactNode {
+  const { activity, owned } = props;
+  const state = useHolderStateWhenReady(owned?.holder, shouldRebuildAudioPage);
+  // The bar takes the set-as action in a task of its own after the body shows the tracks.
+  const tracksLoaded = useLaterValue(state?.tracksStatus === TracksStatus.tracksLoaded);
+  const frameActivity = useMemo(() => activity.copyWithActions(audioPageActions(activity, tracksLoaded)), [activity, tracksLoaded]);
+  // Kept while its inputs are, so a change of the bar alone leaves the body as it is.
+  const body = useMemo(
+    () =>
+      owned === undefined || state === undefined ? (
+        <div className="player-body player-body--centred" />
+      ) : (
+        <PlayerBody state={state} panelController={owned.panel} activity={activity} />
+      ),
+    [owned, state, activity],
+  );
   return (
     <>
-      <ActivityScaffold activity={frameActivity} body={<PlayerBody state={state} panelController={props.panelController} activity={activity} />} />
+      <ActivityScaffold activity={frameActivity} body={body} />
       <SnackBarHost messenger={pageSnackBar()} />
+      {owned !== undefined && <ErrorSnackBars holder={owned.holder} />}
     </>
   );
 }
 
-function disposePageObjects(owned: { holder: AudioPlayerStateHolder; panel: PanelController }): void {
+function disposePageObjects(owned: PageObjects): void {
   owned.panel.dispose();
   unawaited(owned.holder.closePlayerState());
 }
@@ -86,10 +113,9 @@ export function AudioActivityPage(props: { activity: AudioActivityConfig }): Rea
     },
     disposePageObjects,
   );
-  if (owned === undefined) return <ActivityScaffold activity={activity} body={<div className="player-body player-body--centred" />} />;
   return (
-    <Provide token={AudioPlayerStateHolderToken} value={owned.holder}>
-      <AssembledPage activity={activity} holder={owned.holder} panelController={owned.panel} />
-    </Provide>
+    <ProvideWhenReady token={AudioPlayerStateHolderToken} value={owned?.holder}>
+      <AssembledPage activity={activity} owned={owned} />
+    </ProvideWhenReady>
   );
 }

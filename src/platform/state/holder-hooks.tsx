@@ -32,6 +32,17 @@ class ShownState<S> {
   readonly snapshot = (): S => this.shown;
 }
 
+/** Follows `view`'s holder for `notify`; the condition is read at each state. */
+function follow<S>(view: ShownState<S>, conditionRef: { readonly current: BuildWhen<S> | undefined }, notify: () => void): () => void {
+  const take = (next: S): void => {
+    if (view.take(next, conditionRef.current)) notify();
+  };
+  const subscription = view.holder.stream.subscribe(take);
+  // A state published between the render and this subscription is taken up here.
+  take(view.holder.state);
+  return () => subscription.unsubscribe();
+}
+
 /**
  * Follows a holder's states. With a condition, the view rebuilds only for the states the
  * condition accepts; the condition sees every published state.
@@ -39,19 +50,22 @@ class ShownState<S> {
 export function useHolderState<S>(holder: StateHolder<S>, buildWhen?: BuildWhen<S>): S {
   const view = useMemo(() => new ShownState(holder), [holder]);
   const conditionRef = useLatest(buildWhen);
-  const subscribe = useCallback(
-    (notify: () => void) => {
-      const take = (next: S): void => {
-        if (view.take(next, conditionRef.current)) notify();
-      };
-      const subscription = view.holder.stream.subscribe(take);
-      // A state published between the render and this subscription is taken up here.
-      take(view.holder.state);
-      return () => subscription.unsubscribe();
-    },
-    [view, conditionRef],
-  );
+  const subscribe = useCallback((notify: () => void) => follow(view, conditionRef, notify), [view, conditionRef]);
   return useSyncExternalStore(subscribe, view.snapshot, view.snapshot);
+}
+
+const noState = (): undefined => undefined;
+
+/**
+ * `useHolderState` for a holder that may not be there yet: undefined until it is, then its
+ * states as `useHolderState` gives them.
+ */
+export function useHolderStateWhenReady<S>(holder: StateHolder<S> | undefined, buildWhen?: BuildWhen<S>): S | undefined {
+  const view = useMemo(() => (holder === undefined ? undefined : new ShownState(holder)), [holder]);
+  const conditionRef = useLatest(buildWhen);
+  const subscribe = useCallback((notify: () => void) => (view === undefined ? noop : follow(view, conditionRef, notify)), [view, conditionRef]);
+  const snapshot = view === undefined ? noState : view.snapshot;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Calls `listener` for every newly published state (not for the current one). */

@@ -4,13 +4,14 @@ export {
   createToken,
   Provide,
   ProvideOwned,
+  ProvideWhenReady,
   useLookup,
   useMaybeLookup,
   useViewContext,
   type Token,
   type ViewContext,
 } from './scope';
-export { HolderConsumer, useHolderListener, useHolderState, type BuildWhen, type StateListener } from './holder-hooks';
+export { HolderConsumer, useHolderListener, useHolderState, useHolderStateWhenReady, type BuildWhen, type StateListener } from './holder-hooks';
 export { useLatest, useMadeInEffect, useMadeOnce, useOwned } from './owned';
 export { afterHydrationTurns, beginHydration, markHydrated, useHydrated, useHydrateInTurn } from './hydrated';
 export { setLaterValueScheduler, useDrawnLater, useLaterValue, type LaterValueScheduler } from './later-value';

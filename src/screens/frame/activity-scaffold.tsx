@@ -1,8 +1,8 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import { AppConfigToken } from '../../config/app-config-token';
 import { alphaOf } from '../../config/theme';
-import { Provide, ProvideOwned, useHolderState, useLookup, useViewContext } from '../../platform/state';
+import { Provide, ProvideOwned, useDrawnLater, useHolderState, useLookup, useViewContext } from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
 import {
   KeywordSearchService,
@@ -52,13 +52,17 @@ function PageColumn(props: { activity: ActivityConfig; body: ReactNode; transluc
   const holder = useLookup(SearchStateHolderToken);
   const state = useHolderState(holder);
   const onSearch = useCallback((text: string) => unawaited(holder.search(text, context)), [holder, context]);
-  const flexibleSpace = backgroundDecoration(activity.headerImage, undefined);
+  // The bar's props keep their identity while the activity does, so a new body leaves the bar as it is.
+  const actions = useMemo(() => frameActions(activity), [activity]);
+  const flexibleSpace = useMemo(() => backgroundDecoration(activity.headerImage, undefined), [activity.headerImage]);
+  // No search is in force when the page opens: its results view comes a frame after the page.
+  const resultsDrawn = useDrawnLater();
   return (
     <div className="frame-page">
       <PinnedActivityBar
         showLeading={activity.navigationMode !== 'none'}
         title={activity.showTitle ? activity.title : undefined}
-        actions={frameActions(activity)}
+        actions={actions}
         flexibleSpace={flexibleSpace}
         elevation={props.translucentBar ? 0 : undefined}
         onSearch={onSearch}
@@ -67,7 +71,7 @@ function PageColumn(props: { activity: ActivityConfig; body: ReactNode; transluc
         <CrossFade
           showSecond={searchCrossFadeChild(state) === 'second'}
           first={props.body}
-          second={<SearchResultsView />}
+          second={resultsDrawn ? <SearchResultsView /> : null}
           durationMs={FRAME_CROSS_FADE_MS}
           curve="linear"
           className="frame-page__cross-fade"

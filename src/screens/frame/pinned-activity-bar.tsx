@@ -1,7 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { PageAction } from '../../config/page-action';
 import { topSystemInset } from '../../platform/media-metrics/media-metrics';
-import { ProvideOwned, useHolderState, useLookup, useViewContext } from '../../platform/state';
+import { ProvideOwned, useDrawnLater, useHolderState, useLookup, useViewContext } from '../../platform/state';
 import { SearchBar, SearchBarStateHolder, SearchBarStateHolderToken } from '../search';
 import { arrangeBarActions } from './arrange-bar-actions';
 import { BarLeading } from './bar-leading';
@@ -22,20 +22,27 @@ function closeHolder(holder: SearchBarStateHolder): void {
   holder.close();
 }
 
-/** The app bar of an activity frame, with its own search bar state and the search bar over it. */
-export function PinnedActivityBar(props: PinnedActivityBarProps): ReactNode {
+/**
+ * The app bar of an activity frame, with its own search bar state and the search bar over it.
+ * It is drawn again only when its props change, not whenever the page's body does.
+ */
+export const PinnedActivityBar = memo(function PinnedActivityBar(props: PinnedActivityBarProps): ReactNode {
   return (
     <ProvideOwned token={SearchBarStateHolderToken} create={() => new SearchBarStateHolder()} dispose={closeHolder}>
       <PinnedBarContent {...props} />
     </ProvideOwned>
   );
-}
+});
 
 function PinnedBarContent(props: PinnedActivityBarProps): ReactNode {
   const context = useViewContext();
   useHolderState(useLookup(SearchBarStateHolderToken));
   const inset = topSystemInset();
   const elevation = props.elevation ?? DEFAULT_ELEVATION;
+  // The search bar is closed when a page opens: it is drawn a frame after the bar, so the page's
+  // first frame is not held up by it. Its state lives above it, so a search opened before then
+  // shows as soon as it is drawn.
+  const searchDrawn = useDrawnLater();
   return (
     <header
       className="app-bar app-bar--pinned"
@@ -48,7 +55,7 @@ function PinnedBarContent(props: PinnedActivityBarProps): ReactNode {
         <div className="app-bar__actions">{arrangeBarActions(context, props.actions)}</div>
       </div>
       <div className="app-bar__search-layer">
-        <SearchBar onSearch={props.onSearch} height={TOOLBAR_HEIGHT + inset} />
+        {searchDrawn && <SearchBar onSearch={props.onSearch} height={TOOLBAR_HEIGHT + inset} />}
       </div>
     </header>
   );
