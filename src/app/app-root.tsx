@@ -96,7 +96,9 @@ function reopenKeptRoutes(navigator: AppNavigator, config: AppConfig): void {
 function MaterialApp(props: AppRootProps): ReactNode {
   const { config, crash } = props;
   const routeState = useLookup(RouteStateHolderToken);
-  const pageHistory = useMadeOnce((): LaterHistory | undefined => (props.history === undefined ? historyMadeLater(browserHistory) : undefined));
+  const pageHistory = useMadeOnce((): LaterHistory | undefined =>
+    props.history === undefined ? historyMadeLater(browserHistory) : undefined,
+  );
   const navigator = useMadeOnce(
     () =>
       new AppNavigator(

@@ -85,7 +85,7 @@ describe('the view root', () => {
     act(() => root.unmount());
   });
 
-  it('hydrates the views inside one that waited its turn on their markup, each in a turn queued then; one drawn afresh there waits for nothing', async () => {
+  it('hydrates the views inside one that waited its turn on their markup, in turns queued then; a fresh one waits for nothing', async () => {
     container.innerHTML = '<div><p>a</p><p>b</p><button type="button">Add</button></div><p>c</p>';
     const [body, c] = [...container.children];
     const [a, b, add] = [...body!.children];
