@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
-import { Suspense, useState, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeCrashReporter } from '../platform/crash/fake-crash';
 import { AppNavigator, FakeHistory, NavigatorView } from '../platform/navigator';
-import { afterHydrationTurns, HydrateInTurn, useHydrateInTurn } from '../platform/state';
+import { afterHydrationTurns, HydrateInTurn, useHydrateInTurn, useValueAfterMarkup } from '../platform/state';
 import { unawaited } from '../platform/unawaited';
 import { mountRoot } from './mount-root';
 import type { Root } from 'react-dom/client';
@@ -130,6 +130,38 @@ describe('the view root', () => {
     act(() => (add as HTMLButtonElement).click());
     expect(made).toContain('fresh');
     expect(body!.textContent).toBe('abfreshAdd');
+    act(() => root.unmount());
+  });
+
+  it('draws a value that changed while its view waited its turn once the view is live, over the markup it hydrated', async () => {
+    container.innerHTML = '<p class="closed">bar</p>';
+    const painted = container.firstElementChild;
+    let open = false;
+    const listeners = new Set<() => void>();
+    const subscribe = (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    function Bar(): ReactNode {
+      const live = useSyncExternalStore(subscribe, () => open);
+      return <p className={useValueAfterMarkup(live, false) ? 'open' : 'closed'}>bar</p>;
+    }
+    let root!: Root;
+    act(() => {
+      root = mountRoot(
+        container,
+        <HydrateInTurn>
+          <Bar />
+        </HydrateInTurn>,
+        reportTo(new FakeCrashReporter()),
+      );
+    });
+    // A tap opens the bar before its view's turn has come.
+    open = true;
+    for (const listener of listeners) listener();
+    await afterHydrationTurns();
+    await vi.waitFor(() => expect(painted?.className).toBe('open'));
+    expect(container.firstElementChild).toBe(painted);
     act(() => root.unmount());
   });
 

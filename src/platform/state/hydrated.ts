@@ -59,6 +59,33 @@ export function inMarkupPass(pass: MarkupPass | null): boolean {
   return hydrating || pass?.current === true;
 }
 
+/** Told when a markup pass ends (the root's own hydration tells `listeners` when it ends). */
+const passListeners = new Set<() => void>();
+const subscribeToMarkupEnd = (listener: () => void): (() => void) => {
+  listeners.add(listener);
+  passListeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    passListeners.delete(listener);
+  };
+};
+
+/**
+ * `markup` (the value the view had when its markup was rendered at build time) while the view is
+ * hydrated on that markup, `value` from a render after. The view layer does not patch the
+ * attributes of the markup it hydrates, so a value that may have changed while the view waited
+ * its turn is drawn in a render of its own once the view is live.
+ */
+export function useValueAfterMarkup<T>(value: T, markup: T): T {
+  const pass = useContext(MarkupPassContext);
+  const inMarkup = useSyncExternalStore(
+    subscribeToMarkupEnd,
+    () => inMarkupPass(pass),
+    () => true,
+  );
+  return inMarkup ? markup : value;
+}
+
 /** Queues a turn behind the turns queued so far, or joins the `shared` one of the hydration now running. */
 export function queueTurn(shared?: string): Promise<void> {
   let turn = shared === undefined ? undefined : sharedTurns.get(shared);
@@ -74,6 +101,7 @@ export function queueTurn(shared?: string): Promise<void> {
 export function endMarkupPass(pass: MarkupPass): void {
   pass.current = false;
   sharedTurns.clear();
+  for (const listener of [...passListeners]) listener();
 }
 
 /**

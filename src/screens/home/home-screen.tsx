@@ -10,6 +10,7 @@ import {
   useLaterValue,
   useLookup,
   useOwned,
+  useValueAfterMarkup,
   useViewContext,
 } from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
@@ -87,7 +88,9 @@ function HomeBody(props: { activity: DashboardActivityConfig; model: HomeHeaderM
   const { model } = props;
   const cards = dashboardCards(props.activity, useViewContext());
   const state = useLaterValue(useHolderState(useLookup(SearchStateHolderToken)));
-  const barOpen = useLaterValue(useHolderState(useLookup(SearchBarStateHolderToken)) instanceof SearchBarOpen);
+  // A tap on the header's search button, live a task before this body, may have opened the bar
+  // already: the body is made live on its markup, drawn with the bar closed, and follows it then.
+  const barOpen = useValueAfterMarkup(useLaterValue(useHolderState(useLookup(SearchBarStateHolderToken)) instanceof SearchBarOpen), false);
   const shown: BodyChild = searchCrossFadeChild(state);
   useLayoutEffect(() => model.show(shown), [model, shown]);
   const scrollRefs = useMemo(
