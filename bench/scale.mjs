@@ -32,6 +32,7 @@ async function startUpRun(browser, base, acceptedAgreement) {
   await page.waitForTimeout(1000);
   const result = await page.evaluate(() => ({
     agreementAt: window.__agreementAt,
+    firstPaint: window.__paint.fcp,
     tasks: window.__tasks,
     nodes: document.getElementsByTagName('*').length,
   }));
@@ -75,11 +76,13 @@ async function measure(browser, base, runs) {
   const agreement = [];
   const live = [];
   const longest = [];
+  const afterPaint = [];
   const nodes = [];
   const heap = [];
   const keystroke = [];
   const typing = [];
   let tasks = [];
+  let firstPaint;
   let rows = 0;
   for (let i = 0; i < runs; i++) {
     const first = await startUpRun(browser, base, false);
@@ -90,7 +93,11 @@ async function measure(browser, base, runs) {
 
     const run = await startUpRun(browser, base, true);
     tasks = run.tasks;
+    firstPaint = run.firstPaint;
     longest.push(Math.max(0, ...run.tasks.map((t) => t.duration)));
+    // The tasks that begin once the prerendered screen has been painted: the app's script and
+    // what it makes, without the browser's first layout of the page.
+    afterPaint.push(Math.max(0, ...run.tasks.filter((t) => t.start >= run.firstPaint).map((t) => t.duration)));
     nodes.push(run.nodes);
     heap.push(await heapOf(run.page));
     const search = await searchRun(run.page);
@@ -103,11 +110,13 @@ async function measure(browser, base, runs) {
     agreement: median(agreement),
     live: median(live),
     longest: median(longest),
+    afterPaint: median(afterPaint),
     nodes: median(nodes),
     heap: median(heap),
     keystroke: median(keystroke),
     typing: median(typing),
     tasks,
+    firstPaint,
     rows,
   };
 }
@@ -139,6 +148,7 @@ export async function scale(browser, _base, { runs }) {
   row('first-run agreement shown', 'agreement', 'ms', (o) => `<= ${fmt(o * 1.5)}`);
   row('tap on a tile answered (live)', 'live', 'ms', (o) => `<= ${fmt(o * 1.5)}`);
   row('longest start-up task', 'longest', 'ms', () => '<= 100');
+  row('longest start-up task after the first paint', 'afterPaint', 'ms', () => '<= 100');
   row('DOM nodes on the started dashboard', 'nodes', 'nodes', (o) => `<= ${o * 3}`);
   row('JS heap on the started dashboard', 'heap', 'MB', () => 'reference', (v) => v.toFixed(1));
   row('keystroke "o" to painted results', 'keystroke', 'ms', () => '<= 200');
@@ -146,7 +156,11 @@ export async function scale(browser, _base, { runs }) {
   for (const times of FACTORS) {
     const r = results.get(times);
     const list = r.tasks.map((t) => `${fmt(t.duration)} ms at ${fmt(t.start)}`).join(', ') || 'none';
-    figures[`start-up long tasks at ${times}x (last run)`] = { value: r.tasks.length, unit: 'tasks', note: `${list}; "o" drew ${r.rows} result rows` };
+    figures[`start-up long tasks at ${times}x (last run)`] = {
+      value: r.tasks.length,
+      unit: 'tasks',
+      note: `${list}; first paint at ${fmt(r.firstPaint ?? 0)}; "o" drew ${r.rows} result rows`,
+    };
   }
   return figures;
 }

@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rateAppServiceInstance, resetRateAppServiceForTests } from '../ads/rate-app';
@@ -9,7 +10,7 @@ import { useHolderState, useLookup } from '../platform/state';
 import { FakeCrashReporter } from '../platform/crash/fake-crash';
 import { FakeHistory } from '../platform/navigator';
 import { memoryPreferences, setPreferenceOpener } from '../platform/prefs/prefs';
-import { AppRoot } from './app-root';
+import { AppRoot, buildRoutes } from './app-root';
 
 /** Audio pages show the route state's route name, as the audio player reads it. */
 vi.mock('./page-builders', async (original) => {
@@ -79,5 +80,21 @@ describe('app root', () => {
     await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(rateAppServiceInstance().config).toBe(config.rateApp);
+  });
+});
+
+describe('the route table', () => {
+  it('finds each activity by its route, the later of two entries with the same route, and no route for another name', () => {
+    const first = config.activities[0]!;
+    const second = config.activities[1]!;
+    // Another entry of the second's kind, under the first's route.
+    const again = Object.assign(Object.create(Object.getPrototypeOf(second) as object) as typeof second, second, {
+      activity: first.activity,
+    });
+    const routes = buildRoutes([first, second, again]);
+    const entryOf = (name: string) => (routes.get(name)?.() as ReactElement<{ entry: unknown }> | undefined)?.props.entry;
+    expect(entryOf(second.activity.route)).toBe(second);
+    expect(entryOf(first.activity.route)).toBe(again);
+    expect(routes.get('/nowhere')).toBeUndefined();
   });
 });

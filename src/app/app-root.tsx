@@ -12,9 +12,12 @@ import {
   AppNavigator,
   browserHistory,
   closeBrowserWindow,
+  historyMadeLater,
   NavigatorView,
   type HistoryPort,
+  type LaterHistory,
   type RouteBuilder,
+  type RouteTable,
 } from '../platform/navigator';
 import { pageReloader } from '../platform/reload/page-reload';
 import { Provide, ProvideOwned, useLookup, useMadeOnce, useViewContext } from '../platform/state';
@@ -27,11 +30,18 @@ function PageHost(props: { entry: ActivityEntry }): ReactNode {
   return props.entry.buildPage(useViewContext());
 }
 
-/** One route per activity; a later entry with the same route name replaces an earlier one. */
-export function buildRoutes(activities: readonly ActivityEntry[]): Map<string, RouteBuilder> {
-  const routes = new Map<string, RouteBuilder>();
-  for (const entry of activities) routes.set(entry.activity.route, () => <PageHost entry={entry} />);
-  return routes;
+/**
+ * One route per activity; a later entry with the same route name replaces an earlier one. A
+ * route is found when it is asked for, so the table costs nothing to make however many
+ * activities there are.
+ */
+export function buildRoutes(activities: readonly ActivityEntry[]): RouteTable {
+  return {
+    get(name: string): RouteBuilder | undefined {
+      const entry = activities.findLast((candidate) => candidate.activity.route === name);
+      return entry === undefined ? undefined : () => <PageHost entry={entry} />;
+    },
+  };
 }
 
 interface AppRootProps {
@@ -80,22 +90,29 @@ function reopenKeptRoutes(navigator: AppNavigator, config: AppConfig): void {
 /**
  * The app view: the navigator over the activities' routes, under the app theme. It owns the
  * navigator, made once for its life, which follows the session history while this view is
- * mounted; it runs the root's start steps once, after its first commit.
+ * mounted (the page's own history gets the first route's entries after the first commit); it
+ * runs the root's start steps once, after its first commit.
  */
 function MaterialApp(props: AppRootProps): ReactNode {
   const { config, crash } = props;
   const routeState = useLookup(RouteStateHolderToken);
+  const pageHistory = useMadeOnce((): LaterHistory | undefined =>
+    props.history === undefined ? historyMadeLater(browserHistory) : undefined,
+  );
   const navigator = useMadeOnce(
     () =>
       new AppNavigator(
         buildRoutes(config.activities),
         config.initialRoute,
         [crash.navigatorObserver()],
-        props.history ?? browserHistory(),
+        props.history ?? pageHistory!,
         closeBrowserWindow,
       ),
   );
-  useEffect(() => navigator.attach(), [navigator]);
+  useEffect(() => {
+    pageHistory?.start();
+    return navigator.attach();
+  }, [pageHistory, navigator]);
   // Interstitials and the consent form open as modal routes of this navigator.
   useEffect(() => attachAdsScreenHost(navigator), [navigator]);
   useEffect(() => followRoutes(navigator, routeState), [navigator, routeState]);

@@ -7,6 +7,7 @@ import { prefetchAudioActivityPage } from '../audio';
 import { developerLog } from '../platform/log/log';
 import { whenFirstScreenIdle } from '../platform/frame/frame';
 import { AppRoot } from './app-root';
+import { themeStyleVars } from '../config/theme-css';
 import { assembleAppConfig, prepareAppConfig } from '../config/build-app-config';
 import { mountRoot } from './mount-root';
 import { bootstrap } from './start-up';
@@ -22,7 +23,9 @@ function runApp(config: AppConfig, crash: ReturnType<typeof sentryCrashReporter>
   const view = <AppRoot config={config} crash={crash} />;
   if (root === undefined) root = mountRoot(container, view, (error) => unawaited(crash.captureException(error)));
   else root.render(view);
-  registerOffline();
+  // It waits for the first screen's idle moment anyway; even looking for the service worker
+  // container is left out of the task that makes the screen live.
+  unawaited(nextTask().then(() => registerOffline()));
   prefetchPageCode();
 }
 
@@ -43,12 +46,14 @@ function prefetchPageCode(): void {
 }
 
 /**
- * Prepares the view layer, builds the configuration record and starts the app with it in a task
- * of its own, so the start-up and the screen's hydration do not lengthen the task that built it.
+ * Prepares the view layer, builds the configuration record (with its theme's style variables,
+ * which the first render reads) and starts the app with it in a task of its own, so the start-up
+ * and the screen's hydration do not lengthen the task that built it.
  */
 export async function buildAppConfig(): Promise<void> {
   recordAnalyticsInTestBuild();
   const config = assembleAppConfig();
+  themeStyleVars(config.theme);
   const crash = sentryCrashReporter();
   exposeCrashTestHook(crash);
   await nextTask();

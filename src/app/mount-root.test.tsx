@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
-import { Suspense, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeCrashReporter } from '../platform/crash/fake-crash';
 import { AppNavigator, FakeHistory, NavigatorView } from '../platform/navigator';
-import { afterHydrationTurns, useHydrateInTurn } from '../platform/state';
+import { afterHydrationTurns, HydrateInTurn, useHydrateInTurn, useValueAfterMarkup } from '../platform/state';
 import { unawaited } from '../platform/unawaited';
 import { mountRoot } from './mount-root';
 import type { Root } from 'react-dom/client';
@@ -82,6 +82,86 @@ describe('the view root', () => {
     await afterHydrationTurns();
     expect(made).toEqual(['a', 'b', 'c']);
     expect([...container.children]).toEqual(painted);
+    act(() => root.unmount());
+  });
+
+  it('hydrates the views inside one that waited its turn on their markup, in turns queued then; a fresh one waits for nothing', async () => {
+    container.innerHTML = '<div><p>a</p><p>b</p><button type="button">Add</button></div><p>c</p>';
+    const [body, c] = [...container.children];
+    const [a, b, add] = [...body!.children];
+    const made: string[] = [];
+    function Part(props: { name: string; shared?: string }): ReactNode {
+      useHydrateInTurn(true, props.shared);
+      made.push(props.name);
+      return <p>{props.name}</p>;
+    }
+    const inBoundary = (part: ReactNode) => <Suspense fallback={null}>{part}</Suspense>;
+    function Body(): ReactNode {
+      const [fresh, setFresh] = useState(false);
+      return (
+        <div>
+          {inBoundary(<Part name="a" shared="first" />)}
+          {inBoundary(<Part name="b" shared="first" />)}
+          {fresh ? inBoundary(<Part name="fresh" shared="first" />) : null}
+          <button type="button" onClick={() => setFresh(true)}>
+            Add
+          </button>
+        </div>
+      );
+    }
+    let root!: Root;
+    act(() => {
+      root = mountRoot(
+        container,
+        <>
+          <HydrateInTurn>
+            <Body />
+          </HydrateInTurn>
+          {inBoundary(<Part name="c" />)}
+        </>,
+        reportTo(new FakeCrashReporter()),
+      );
+    });
+    expect(made).toEqual([]);
+    await afterHydrationTurns();
+    // The inner views queued their (shared) turn only once their container's turn had come.
+    expect(made).toEqual(['c', 'a', 'b']);
+    expect([container.children[0], container.children[1], ...body!.children]).toEqual([body, c, a, b, add]);
+    act(() => (add as HTMLButtonElement).click());
+    expect(made).toContain('fresh');
+    expect(body!.textContent).toBe('abfreshAdd');
+    act(() => root.unmount());
+  });
+
+  it('draws a value that changed while its view waited its turn once the view is live, over the markup it hydrated', async () => {
+    container.innerHTML = '<p class="closed">bar</p>';
+    const painted = container.firstElementChild;
+    let open = false;
+    const listeners = new Set<() => void>();
+    const subscribe = (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    function Bar(): ReactNode {
+      const live = useSyncExternalStore(subscribe, () => open);
+      return <p className={useValueAfterMarkup(live, false) ? 'open' : 'closed'}>bar</p>;
+    }
+    let root!: Root;
+    act(() => {
+      root = mountRoot(
+        container,
+        <HydrateInTurn>
+          <Bar />
+        </HydrateInTurn>,
+        reportTo(new FakeCrashReporter()),
+      );
+    });
+    // A tap opens the bar before its view's turn has come.
+    open = true;
+    for (const listener of listeners) listener();
+    await afterHydrationTurns();
+    await vi.waitFor(() => expect(painted?.className).toBe('open'));
+    expect(container.firstElementChild).toBe(painted);
     act(() => root.unmount());
   });
 

@@ -17,7 +17,7 @@ afterEach(() => {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('start-up', () => {
-  it('initialises crash reporting, runs the root only after the ads start-up, then configures the scope', async () => {
+  it('initialises crash reporting, runs the root in a task after the ads start-up, then configures the scope', async () => {
     const crash = new FakeCrashReporter();
     const order: string[] = [];
     let finishAds!: () => void;
@@ -45,6 +45,9 @@ describe('start-up', () => {
       ['versionCode', '1004'],
     ]);
     finishAds();
+    // Not in the task that completed the ads start-up: the root runs in a task of its own.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(order).toEqual(['ads started']);
     await flush();
     expect(order).toEqual(['ads started', 'root runs', 'analytics']);
     const interceptors = navigationService().interceptors;

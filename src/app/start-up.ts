@@ -3,6 +3,7 @@ import type { AppConfig } from '../config/app-config';
 import type { CrashEvent, CrashOptions, CrashReporter, CrashScope } from '../platform/crash/crash';
 import { setHandledErrorReporter } from '../platform/crash/handled-errors';
 import { setDebugPrint } from '../platform/log/log';
+import { nextTask } from '../platform/frame/frame';
 import { unawaited } from '../platform/unawaited';
 import { navigationService } from '../navigation/navigation-service';
 
@@ -48,22 +49,35 @@ export async function reportUncaughtError(crash: CrashReporter, error: unknown, 
 
 /**
  * Gives the navigation service the analytics logger and appends the analytics sink after the ads
- * interceptors, runs the root, then starts analytics.
+ * interceptors.
  */
-export function launchApp(config: AppConfig, services: StartUpServices): void {
+export function connectNavigation(): void {
   const navigation = navigationService();
   navigation.setEventLogger(logAnalyticsEvent);
   navigation.interceptors.push(analyticsSinkInstance());
+}
+
+/** Runs the root, then starts analytics. */
+export function launchApp(config: AppConfig, services: StartUpServices): void {
   services.runApp(config);
   (services.startAnalytics ?? startAnalytics)(config);
 }
 
-/** Starts the ads start-up and returns at once; the root runs when the ads start-up completes. */
+/**
+ * Starts the ads start-up and returns at once. When it completes, the navigation service is
+ * connected to analytics, and the root runs in a task of its own, so the ads start-up's work does
+ * not lengthen the one that makes the screen live.
+ */
 export function startServicesThenRunApp(config: AppConfig, services: StartUpServices): void {
   const ads = (services.startAds ?? startAds)(config);
   // A failure of the ads start-up is an uncaught error for the crash reporting; the root is
   // run only after the ads start-up has completed.
-  unawaited(ads.then(() => launchApp(config, services)));
+  unawaited(
+    ads
+      .then(connectNavigation)
+      .then(nextTask)
+      .then(() => launchApp(config, services)),
+  );
 }
 
 export async function runGuardedBody(config: AppConfig, services: StartUpServices): Promise<void> {

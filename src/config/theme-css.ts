@@ -36,6 +36,7 @@ export function themeStyleVars(theme: AppTheme): Readonly<Record<string, string>
  * values differ, as the others are inherited already.
  */
 export function themeStyleVarsOver(theme: AppTheme, base: AppTheme): Record<string, string> {
+  if (theme === base) return {};
   const inherited = themeStyleVars(base);
   return Object.fromEntries(Object.entries(themeStyleVars(theme)).filter(([name, value]) => inherited[name] !== value));
 }

@@ -12,6 +12,9 @@ export interface RouteSettings {
 
 export type RouteBuilder = () => ReactNode;
 
+/** The routes the navigator can push by name: a map, or anything that finds a route's builder by its name. */
+export type RouteTable = Pick<ReadonlyMap<string, RouteBuilder>, 'get'>;
+
 export interface Route {
   readonly id: number;
   readonly settings: RouteSettings;
@@ -69,7 +72,7 @@ export class AppNavigator {
   private stopListening: (() => void) | undefined;
 
   constructor(
-    private readonly routes: ReadonlyMap<string, RouteBuilder>,
+    private readonly routes: RouteTable,
     initialRoute: string,
     observers: readonly NavigatorObserver[],
     private readonly history: HistoryPort,

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import { nextTask } from '../frame/frame';
 
 /** Whether the page's markup has been made live (or there was none, as on the dev server). */
@@ -43,27 +43,93 @@ export function useHydrated(): boolean {
 }
 
 /**
- * A view (inside a suspense boundary of its own) that calls this with `later` set, while the
- * page's markup is being hydrated, suspends: its markup stays on screen as it is, and it is made
- * live in a task of its own once the views queued before it have been, so the hydration of a
- * long screen is cut into short tasks and the part that comes first is live first. The views
- * that name the same `shared` turn are made live together, in the task queued when the first of
- * them asked. At build time, in a fresh render and once the page is live, it does nothing.
+ * A pass in which views that waited their turn are hydrated on their markup: `current` is true
+ * from the render in which their turn came until that render has been committed. Views drawn
+ * afresh after it read false, so they never wait.
  */
-export function useHydrateInTurn(later: boolean, shared?: string): void {
-  if (!later || !hydrating) return;
+export interface MarkupPass {
+  current: boolean;
+}
+
+/** The markup pass the views below are rendered in, if any (besides the root's own hydration). */
+export const MarkupPassContext = createContext<MarkupPass | null>(null);
+
+/** Whether a view rendered in `pass` is being hydrated on markup rendered at build time. */
+export function inMarkupPass(pass: MarkupPass | null): boolean {
+  return hydrating || pass?.current === true;
+}
+
+/** Told when a markup pass ends (the root's own hydration tells `listeners` when it ends). */
+const passListeners = new Set<() => void>();
+const subscribeToMarkupEnd = (listener: () => void): (() => void) => {
+  listeners.add(listener);
+  passListeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    passListeners.delete(listener);
+  };
+};
+
+/**
+ * `markup` (the value the view had when its markup was rendered at build time) while the view is
+ * hydrated on that markup, `value` from a render after. The view layer does not patch the
+ * attributes of the markup it hydrates, so a value that may have changed while the view waited
+ * its turn is drawn in a render of its own once the view is live.
+ */
+export function useValueAfterMarkup<T>(value: T, markup: T): T {
+  const pass = useContext(MarkupPassContext);
+  const inMarkup = useSyncExternalStore(
+    subscribeToMarkupEnd,
+    () => inMarkupPass(pass),
+    () => true,
+  );
+  return inMarkup ? markup : value;
+}
+
+/** Queues a turn behind the turns queued so far, or joins the `shared` one of the hydration now running. */
+export function queueTurn(shared?: string): Promise<void> {
   let turn = shared === undefined ? undefined : sharedTurns.get(shared);
   if (turn === undefined) {
     turns = turns.then(nextTask);
     turn = turns;
     if (shared !== undefined) sharedTurns.set(shared, turn);
   }
-  // The view layer's protocol for a view that is not ready yet: it throws the promise it waits for.
-  // eslint-disable-next-line @typescript-eslint/only-throw-error
-  throw turn;
+  return turn;
 }
 
-/** Completes once every view queued by `useHydrateInTurn` so far has had its turn and been made live. */
-export function afterHydrationTurns(): Promise<void> {
-  return turns.then(nextTask);
+/** Ends a markup pass once it has been committed; its shared turns are not joined any more. */
+export function endMarkupPass(pass: MarkupPass): void {
+  pass.current = false;
+  sharedTurns.clear();
+  for (const listener of [...passListeners]) listener();
+}
+
+/**
+ * A view (inside a suspense boundary of its own) that calls this with `later` set, while its
+ * markup is being hydrated (by the root, or in the pass of a view that waited its turn above
+ * it), suspends: its markup stays on screen as it is, and it is made live in a task of its own
+ * once the views queued before it have been, so the hydration of a long screen is cut into short
+ * tasks and the part that comes first is live first. The views that name the same `shared` turn
+ * are made live together, in the task queued when the first of them asked. At build time, in a
+ * fresh render and once its markup is live, it does nothing.
+ */
+export function useHydrateInTurn(later: boolean, shared?: string): void {
+  const pass = useContext(MarkupPassContext);
+  if (!later || !inMarkupPass(pass)) return;
+  // The view layer's protocol for a view that is not ready yet: it throws the promise it waits for.
+  // eslint-disable-next-line @typescript-eslint/only-throw-error
+  throw queueTurn(shared);
+}
+
+/**
+ * Completes once every view queued by `useHydrateInTurn` has had its turn and been made live,
+ * those queued by views that were themselves made live in a turn included.
+ */
+export async function afterHydrationTurns(): Promise<void> {
+  let seen: Promise<void>;
+  do {
+    seen = turns;
+    await seen;
+    await nextTask();
+  } while (seen !== turns);
 }

@@ -3,7 +3,16 @@ import type { DashboardActivityConfig } from '../../config/activity-config';
 import { dashboardCards } from '../../config/dashboard-cards';
 import { alphaOf, type AppTheme } from '../../config/theme';
 import { topSystemInset } from '../../platform/media-metrics/media-metrics';
-import { useHolderListener, useHolderState, useLaterValue, useLookup, useOwned, useViewContext } from '../../platform/state';
+import {
+  HydrateInTurn,
+  useHolderListener,
+  useHolderState,
+  useLaterValue,
+  useLookup,
+  useOwned,
+  useValueAfterMarkup,
+  useViewContext,
+} from '../../platform/state';
 import { unawaited } from '../../platform/unawaited';
 import {
   HomeSearchResultsView,
@@ -13,7 +22,6 @@ import {
   searchCrossFadeChild,
 } from '../search';
 import { DashboardCardPage } from '../dashboard/dashboard-card-page';
-import type { DashboardCard } from '../../config/cards';
 import { CrossFade } from '../frame/cross-fade';
 import { homeActions } from '../frame/frame-actions';
 import { CollapsingAppBar, HeaderBackground } from './collapsing-app-bar';
@@ -31,7 +39,6 @@ export const DASHBOARD_COLUMNS = 4;
 export function HomeScreen(props: { activity: DashboardActivityConfig; theme: AppTheme }): ReactNode {
   const { activity, theme } = props;
   const context = useViewContext();
-  const cards = dashboardCards(activity, context);
   const barHolder = useLookup(SearchBarStateHolderToken);
   const model = useOwned(() => new HomeHeaderModel(activity.headerHeight, topSystemInset()), disposeModel);
   const elevation = alphaOf(theme.primaryColor) < 0xff ? 0 : undefined;
@@ -59,7 +66,10 @@ export function HomeScreen(props: { activity: DashboardActivityConfig; theme: Ap
       />
       {/* A page whose bar shows no title is still named by a heading for screen readers. */}
       {activity.showTitle ? null : <h1 className="visually-hidden">{activity.title}</h1>}
-      <HomeBody cards={cards} model={model} />
+      {/* The header is made live first; the card page and the results follow in a task of their own. */}
+      <HydrateInTurn>
+        <HomeBody activity={activity} model={model} />
+      </HydrateInTurn>
     </div>
   );
 }
@@ -74,10 +84,13 @@ function disposeModel(model: HomeHeaderModel): void {
  * so that task only echoes the input, and the switch between the cards and the results is drawn
  * in the frame after it.
  */
-function HomeBody(props: { cards: readonly DashboardCard[]; model: HomeHeaderModel }): ReactNode {
+function HomeBody(props: { activity: DashboardActivityConfig; model: HomeHeaderModel }): ReactNode {
   const { model } = props;
+  const cards = dashboardCards(props.activity, useViewContext());
   const state = useLaterValue(useHolderState(useLookup(SearchStateHolderToken)));
-  const barOpen = useLaterValue(useHolderState(useLookup(SearchBarStateHolderToken)) instanceof SearchBarOpen);
+  // A tap on the header's search button, live a task before this body, may have opened the bar
+  // already: the body is made live on its markup, drawn with the bar closed, and follows it then.
+  const barOpen = useValueAfterMarkup(useLaterValue(useHolderState(useLookup(SearchBarStateHolderToken)) instanceof SearchBarOpen), false);
   const shown: BodyChild = searchCrossFadeChild(state);
   useLayoutEffect(() => model.show(shown), [model, shown]);
   const scrollRefs = useMemo(
@@ -94,7 +107,7 @@ function HomeBody(props: { cards: readonly DashboardCard[]; model: HomeHeaderMod
       <CrossFade
         className="home__body"
         showSecond={shown === 'second'}
-        first={<DashboardCardPage cards={props.cards} columnCount={DASHBOARD_COLUMNS} overlap={model} />}
+        first={<DashboardCardPage cards={cards} columnCount={DASHBOARD_COLUMNS} overlap={model} />}
         second={<HomeSearchResultsView overlap={model.targetMaxExtent(barOpen)} onListTop={scrollRefs.secondAtTop} />}
         durationMs={HOME_CROSS_FADE_MS}
         curve="linear"
@@ -102,7 +115,7 @@ function HomeBody(props: { cards: readonly DashboardCard[]; model: HomeHeaderMod
         secondRef={scrollRefs.second}
       />
     ),
-    [shown, barOpen, props.cards, model, scrollRefs],
+    [shown, barOpen, cards, model, scrollRefs],
   );
 }
 
