@@ -68,6 +68,34 @@ describe('the first screen', () => {
     await phone.context.close();
   });
 
+  it('answers a tap on a painted tile made after the script started and before that tile is live, once it is', async () => {
+    const phone = await openPhonePage(browser());
+    const { page } = phone;
+    // A slower phone keeps the tiles below the first rows waiting their turns for several frames.
+    const cdp = await phone.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await gotoApp(phone);
+    // In the first frame after the script took over from the page's own watch, before every view
+    // is live, the last painted tile is tapped; it waits its own turn, after the first rows'.
+    const tapped = await page.waitForFunction(
+      () => {
+        if (document.body.onclick !== null || document.documentElement.dataset.live !== undefined) return false;
+        const tile = document.querySelector<HTMLElement>('.dashboard-grid__cell[data-index="10"] [role="button"], .dashboard-grid__cell[data-index="10"] button');
+        tile?.click();
+        return tile?.getAttribute('aria-label') ?? tile?.textContent ?? '';
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    const name = String(await tapped.jsonValue());
+    expect(name).not.toBe('');
+    await page.getByRole('heading', { level: 1, name, exact: true }).waitFor();
+    await page.locator('html[data-live]').waitFor({ state: 'attached' });
+    await expect(page.locator('.route-page').count()).resolves.toBe(2);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('loads the crash-report library only after the first paint, and sends no session', async () => {
     const phone = await openPhonePage(browser());
     const { page } = phone;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { activatedControl, takeEarlyActivation } from './early-activation';
+import { activatedControl, AWAITS_LIVE_ATTRIBUTE, takeEarlyActivation } from './early-activation';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -62,5 +62,47 @@ describe('a control kept from before the screen was live', () => {
     answer();
     answer();
     expect(taps).toEqual(['tap']);
+  });
+});
+
+describe('a control activated while its part of the screen is not live yet', () => {
+  /** A tile inside a part that waits its turn, and a live control outside it. */
+  function screenWithWaitingPart() {
+    document.body.innerHTML = `<div ${AWAITS_LIVE_ATTRIBUTE}><button id="tile">Owl</button></div><button id="live">Search</button>`;
+    const taps: string[] = [];
+    for (const id of ['tile', 'live']) document.getElementById(id)!.addEventListener('click', () => taps.push(id));
+    return { tile: document.getElementById('tile')!, live: document.getElementById('live')!, taps };
+  }
+
+  it('is kept and answered once the screen is all live, in place of one kept from before', () => {
+    const { tile, live, taps } = screenWithWaitingPart();
+    const answer = takeEarlyActivation({ __earlyActivation: madeOn(live, click()) });
+    tile.dispatchEvent(click());
+    tile.parentElement!.removeAttribute(AWAITS_LIVE_ATTRIBUTE);
+    taps.length = 0;
+    answer();
+    expect(taps).toEqual(['tile']);
+  });
+
+  it.each([
+    ['a live control was tapped after it', (s: ReturnType<typeof screenWithWaitingPart>) => s.live.dispatchEvent(click())],
+    ['Enter was pressed after it', (s: ReturnType<typeof screenWithWaitingPart>) => s.live.dispatchEvent(key('Enter'))],
+  ])('is not answered when %s', (_, after) => {
+    const screen = screenWithWaitingPart();
+    const answer = takeEarlyActivation({});
+    screen.tile.dispatchEvent(click());
+    after(screen);
+    screen.taps.length = 0;
+    answer();
+    expect(screen.taps).toEqual([]);
+  });
+
+  it('is not kept once the answer has been given', () => {
+    const { tile, taps } = screenWithWaitingPart();
+    const answer = takeEarlyActivation({});
+    answer();
+    tile.dispatchEvent(click());
+    answer();
+    expect(taps).toEqual(['tile']);
   });
 });

@@ -23,10 +23,20 @@ const isActivation = (event: Event): boolean =>
   event.type === 'click' || (event instanceof KeyboardEvent && (event.key === 'Enter' || event.key === ' '));
 
 /**
+ * Marks an element of the painted screen whose content is not live yet (it waits its turn to be
+ * hydrated): until the screen is all live, a control activated inside it is kept and answered
+ * once everything is live, as a tap made before the script ran is.
+ */
+export const AWAITS_LIVE_ATTRIBUTE = 'data-awaits-live';
+
+const awaitsLive = (control: Element): boolean => control.closest(`[${AWAITS_LIVE_ATTRIBUTE}]`) !== null;
+
+/**
  * Ends the body's watch (a page without one, such as the dev server's, has nothing kept) and
  * returns what answers the control activated before the screen was live: it activates that
- * control once, if it is still on the page and not covered, and the user has activated nothing
- * since the screen went live, which would make the kept tap stale.
+ * control once, if it is still on the page and not covered. Until then, a control activated
+ * inside a part that is not live yet (`AWAITS_LIVE_ATTRIBUTE`) takes its place; any other
+ * activation makes the kept one stale, so nothing is answered.
  */
 export function takeEarlyActivation(scope: WithKept = window as WithKept, doc: Document = document): () => void {
   let kept = activatedControl(scope.__earlyActivation);
@@ -35,13 +45,17 @@ export function takeEarlyActivation(scope: WithKept = window as WithKept, doc: D
     doc.body.onclick = null;
     doc.body.onkeydown = null;
   }
-  if (kept === undefined) return () => undefined;
   const since = (event: Event): void => {
-    if (isActivation(event)) kept = undefined;
+    if (!isActivation(event)) return;
+    const control = activatedControl(event);
+    kept = control !== undefined && awaitsLive(control) ? control : undefined;
   };
   doc.addEventListener('click', since, true);
   doc.addEventListener('keydown', since, true);
+  let answered = false;
   return () => {
+    if (answered) return;
+    answered = true;
     doc.removeEventListener('click', since, true);
     doc.removeEventListener('keydown', since, true);
     const control = kept;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import { nextTask } from '../frame/frame';
 
 /** Whether the page's markup has been made live (or there was none, as on the dev server). */
@@ -132,4 +132,17 @@ export async function afterHydrationTurns(): Promise<void> {
     await seen;
     await nextTask();
   } while (seen !== turns);
+}
+
+/**
+ * Whether a view was first drawn on the markup rendered at build time (at build time, and while
+ * that markup is hydrated), kept until the view says its content is live with the call it is
+ * given; false for a view drawn afresh. An element can carry it as a mark for whatever must know
+ * which part of the painted screen does not answer yet.
+ */
+export function useAwaitingLive(): readonly [awaiting: boolean, markLive: () => void] {
+  const pass = useContext(MarkupPassContext);
+  const [awaiting, setAwaiting] = useState(() => !live || inMarkupPass(pass));
+  const markLive = useCallback(() => setAwaiting(false), []);
+  return [awaiting, markLive];
 }

@@ -13,6 +13,14 @@ export {
 } from './scope';
 export { HolderConsumer, useHolderListener, useHolderState, useHolderStateWhenReady, type BuildWhen, type StateListener } from './holder-hooks';
 export { useLatest, useMadeInEffect, useMadeOnce, useOwned } from './owned';
-export { afterHydrationTurns, beginHydration, markHydrated, useHydrated, useHydrateInTurn, useValueAfterMarkup } from './hydrated';
+export {
+  afterHydrationTurns,
+  beginHydration,
+  markHydrated,
+  useAwaitingLive,
+  useHydrated,
+  useHydrateInTurn,
+  useValueAfterMarkup,
+} from './hydrated';
 export { HydrateInTurn } from './hydrate-in-turn';
 export { setLaterValueScheduler, useDrawnLater, useLaterValue, type LaterValueScheduler } from './later-value';

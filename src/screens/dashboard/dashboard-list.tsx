@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { ActivityTile, type DashboardCard, LinkCard, NativeAdCard } from '../../config/cards';
 import { buildNativeAdCard } from '../../ads';
 import { NotificationListener } from '../../platform/notifications/notification';
@@ -6,7 +6,8 @@ import { ActivityTileView, LinkCardView } from './dashboard-tile';
 import { RemoveCardNotification, removeCard } from './remove-card-notification';
 import { areasInRows, layoutGrid, type GridArea } from './grid-layout';
 import { itemsToDraw, KeepAliveScope, KeptItems, useAheadBudget, useVisibleExtent } from '../../platform/viewport';
-import { useHydrateInTurn, useMadeOnce } from '../../platform/state';
+import { AWAITS_LIVE_ATTRIBUTE } from '../../platform/html/early-activation';
+import { useAwaitingLive, useHydrateInTurn, useMadeOnce } from '../../platform/state';
 
 /** The view of one card of the dashboard. */
 function cardView(card: DashboardCard): ReactNode {
@@ -40,9 +41,11 @@ function cardTurn(card: DashboardCard, area: GridArea): CardTurn {
   return area.row < LIVE_FIRST_ROWS ? 'first-screen' : 'own';
 }
 
-function InTurn(props: { turn: CardTurn; children: ReactNode }): ReactNode {
-  const { turn } = props;
+/** Its children, made live in their turn; `onLive` is told once they are. */
+function InTurn(props: { turn: CardTurn; onLive?: () => void; children: ReactNode }): ReactNode {
+  const { turn, onLive } = props;
   useHydrateInTurn(turn !== 'now', turn === 'first-screen' ? FIRST_SCREEN_TURN : undefined);
+  useLayoutEffect(() => onLive?.(), [onLive]);
   return props.children;
 }
 
@@ -62,6 +65,23 @@ const GridCell = memo(function GridCell(props: {
 }): ReactNode {
   const { area, card, kept } = props;
   const keep = useCallback(() => kept.keep(card.viewKey), [kept, card.viewKey]);
+  const turn = cardTurn(card, area);
+  // A painted card that is not live yet says so, so a tap on it then is kept and answered once it is.
+  const [onMarkup, markLive] = useAwaitingLive();
+  const waits = turn !== 'now';
+  const content = useMemo(
+    () => (
+      <Suspense fallback={null}>
+        <KeepAliveScope keep={keep}>
+          <InTurn turn={turn} onLive={waits ? markLive : undefined}>
+            {cardView(card)}
+          </InTurn>
+        </KeepAliveScope>
+      </Suspense>
+    ),
+    [card, keep, turn, waits, markLive],
+  );
+  const awaiting = waits && onMarkup ? { [AWAITS_LIVE_ATTRIBUTE]: '' } : undefined;
   const style: CSSProperties = {
     gridColumn: `${area.column + 1} / span ${area.columns}`,
     gridRow: `${area.row + 1} / span ${area.rows}`,
@@ -75,12 +95,9 @@ const GridCell = memo(function GridCell(props: {
       aria-posinset={props.index + 1}
       data-index={props.index}
       data-card-kind={cardKind(card)}
+      {...awaiting}
     >
-      <Suspense fallback={null}>
-        <KeepAliveScope keep={keep}>
-          <InTurn turn={cardTurn(card, area)}>{cardView(card)}</InTurn>
-        </KeepAliveScope>
-      </Suspense>
+      {content}
     </div>
   );
 });
