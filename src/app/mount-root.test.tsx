@@ -20,6 +20,17 @@ afterEach(() => {
   container.replaceChildren();
 });
 
+/** A view that waits its turn to be hydrated and says in `made` when it is drawn. */
+function waitingPart(made: string[]) {
+  return function Part(props: { name: string; shared?: string }): ReactNode {
+    useHydrateInTurn(true, props.shared);
+    made.push(props.name);
+    return <p>{props.name}</p>;
+  };
+}
+
+const inBoundary = (part: ReactNode) => <Suspense fallback={null}>{part}</Suspense>;
+
 describe('the view root', () => {
   it('sends an error that a route caught to the crash reporter, and the route shows its message', () => {
     const crash = new FakeCrashReporter();
@@ -60,12 +71,7 @@ describe('the view root', () => {
     container.innerHTML = '<p>a</p><p>c</p><p>b</p>';
     const painted = [...container.children];
     const made: string[] = [];
-    function Part(props: { name: string; shared?: string }): ReactNode {
-      useHydrateInTurn(true, props.shared);
-      made.push(props.name);
-      return <p>{props.name}</p>;
-    }
-    const inBoundary = (part: ReactNode) => <Suspense fallback={null}>{part}</Suspense>;
+    const Part = waitingPart(made);
     let root!: Root;
     act(() => {
       root = mountRoot(
@@ -90,12 +96,7 @@ describe('the view root', () => {
     const [body, c] = [...container.children];
     const [a, b, add] = [...body!.children];
     const made: string[] = [];
-    function Part(props: { name: string; shared?: string }): ReactNode {
-      useHydrateInTurn(true, props.shared);
-      made.push(props.name);
-      return <p>{props.name}</p>;
-    }
-    const inBoundary = (part: ReactNode) => <Suspense fallback={null}>{part}</Suspense>;
+    const Part = waitingPart(made);
     function Body(): ReactNode {
       const [fresh, setFresh] = useState(false);
       return (
