@@ -18,6 +18,12 @@ describe('piecewise matching', () => {
     },
   );
 
+  it.each(['o', 'ow', 'song 7', 'blackbird'])('finds for %j over many near-copies what one whole match finds, in the same order', async (query) => {
+    const copies = Array.from({ length: 12 }, (_, copy) => texts.map((text) => (copy === 0 ? text : `${text} ${copy + 1}`))).flat();
+    const matcher = piecewiseMatcher(Fuse, copies);
+    expect(await matcher.match(query, () => Promise.resolve())).toEqual(matchTexts(Fuse, copies, query));
+  });
+
   it('waits for its own pause before putting the hits in order, once the pieces are done', async () => {
     const calls: string[] = [];
     const matcher = piecewiseMatcher(Fuse, texts, 10);

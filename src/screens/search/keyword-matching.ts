@@ -58,6 +58,12 @@ export function warmUpQuery(texts: readonly string[]): string {
   return first.slice(Math.floor(first.length / 2)).replace(/\s+/g, '').slice(0, 2);
 }
 
+/** A piece's hits in index order (as the library lists them unsorted; sorted here should it not). */
+function inIndexOrder<T extends { refIndex: number }>(hits: T[]): T[] {
+  for (let i = 1; i < hits.length; i++) if (hits[i - 1]!.refIndex > hits[i]!.refIndex) return [...hits].sort((a, b) => a.refIndex - b.refIndex);
+  return hits;
+}
+
 /**
  * Matches a query against `texts` a piece at a time, awaiting a pause between pieces, so a long
  * index can be searched in short tasks. Each piece's library index is built once (ahead by
@@ -75,14 +81,22 @@ export function piecewiseMatcher(FuseClass: typeof Fuse, texts: readonly string[
     async match(query, pause, beforeOrdering = pause) {
       searching++;
       try {
-        const hits: { item: string; score: number; index: number }[] = [];
+        // The hits grouped by score, each group in index order (the pieces are searched in order and
+        // each lists its hits in index order): the groups by ascending score are the hits in order.
+        const byScore = new Map<number, string[]>();
         for (let start = 0; start < texts.length; start += piece) {
           if (start > 0) await pause();
-          for (const hit of pieceAt(start).search(query)) hits.push({ item: hit.item, score: hit.score ?? 0, index: start + hit.refIndex });
+          for (const hit of inIndexOrder(pieceAt(start).search(query))) {
+            const score = hit.score ?? 0;
+            const group = byScore.get(score);
+            if (group === undefined) byScore.set(score, [hit.item]);
+            else group.push(hit.item);
+          }
         }
         if (texts.length > 0) await beforeOrdering();
-        hits.sort((a, b) => a.score - b.score || a.index - b.index);
-        return hits.map((hit) => hit.item);
+        const found: string[] = [];
+        for (const score of [...byScore.keys()].sort((a, b) => a - b)) for (const item of byScore.get(score)!) found.push(item);
+        return found;
       } finally {
         searching--;
       }
