@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { slicedPauses } from './frame';
+import { nextTask, slicedPauses } from './frame';
 
 /** Whether the promise settles within a few microtasks, that is without waiting for a task. */
 async function settlesAtOnce(promise: Promise<void>): Promise<boolean> {
@@ -40,5 +40,19 @@ describe('sliced pauses', () => {
     expect(await settlesAtOnce(yielded)).toBe(false);
     await yielded;
     expect(await settlesAtOnce(pause(6))).toBe(true);
+  });
+});
+
+describe('a task of its own', () => {
+  it('is never answered at once, and answers waits in the order they were asked, however many there are', async () => {
+    const seen: string[] = [];
+    const first = nextTask();
+    expect(await settlesAtOnce(first)).toBe(false);
+    const waits = ['a', 'b', 'c'].map((name) => nextTask().then(() => void seen.push(name)));
+    await Promise.all([first, ...waits]);
+    const again = nextTask().then(() => void seen.push('d'));
+    seen.push('asked');
+    await again;
+    expect(seen).toEqual(['a', 'b', 'c', 'asked', 'd']);
   });
 });

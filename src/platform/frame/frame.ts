@@ -47,13 +47,21 @@ export function nextTask(): Promise<void> {
       setTimeout(resolve, 0);
       return;
     }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
+    taskChannel ??= openTaskChannel();
+    waitingForTask.push(resolve);
+    taskChannel.port2.postMessage(null);
   });
+}
+
+/** The waits for a task of their own, oldest first: each message posted answers one of them. */
+const waitingForTask: (() => void)[] = [];
+/** One channel serves every wait: making and closing a channel for each costs more than the wait. */
+let taskChannel: MessageChannel | undefined;
+
+function openTaskChannel(): MessageChannel {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => waitingForTask.shift()?.();
+  return channel;
 }
 
 let turns: Promise<void> = Promise.resolve();
