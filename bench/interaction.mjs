@@ -1,6 +1,6 @@
 // Interaction figures on a settled dashboard: long tasks while the header collapses, while typing
 // and while pasting a long text into search, and the keystroke-to-results time.
-import { longTaskFigure, median, openDashboard, openSearch, phonePage, takeLongTasks, watchLongTasks } from './page-tools.mjs';
+import { keyToPaintedResults, longTaskFigure, median, openDashboard, openSearch, phonePage, takeLongTasks, watchLongTasks } from './page-tools.mjs';
 
 const PASTE = 'blackbird song thrush dawn chorus '.repeat(300).slice(0, 10_000);
 
@@ -81,20 +81,7 @@ export async function keystroke(browser, base, { runs }) {
   for (let i = 0; i < runs; i++) {
     const { context, page } = await openDashboard(browser, base);
     await openSearch(page);
-    await page.evaluate(() => {
-      const results = () => document.querySelectorAll('.search-result-tile').length;
-      window.__resultsPainted = new Promise((resolve) => {
-        let start;
-        document.addEventListener('keydown', () => (start = performance.now()), { once: true, capture: true });
-        const check = () => {
-          if (start !== undefined && results() > 0) requestAnimationFrame(() => resolve(performance.now() - start));
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
-    });
-    await page.keyboard.press('o');
-    app.push(await page.evaluate(() => window.__resultsPainted));
+    app.push((await keyToPaintedResults(page, 'o')).ms);
     await context.close();
 
     const baseline = await phonePage(browser);

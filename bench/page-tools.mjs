@@ -92,6 +92,28 @@ export async function openSearch(page) {
   return field;
 }
 
+/**
+ * Presses `key` in the focused search field and answers, once the search's results are painted
+ * (the frame after the first result row is in the page), the time since the key went down and
+ * how many result rows were drawn.
+ */
+export async function keyToPaintedResults(page, key) {
+  await page.evaluate(() => {
+    const results = () => document.querySelectorAll('.search-result-tile').length;
+    window.__resultsPainted = new Promise((resolve) => {
+      let start;
+      document.addEventListener('keydown', () => (start = performance.now()), { once: true, capture: true });
+      const check = () => {
+        if (start !== undefined && results() > 0) requestAnimationFrame(() => resolve({ ms: performance.now() - start, rows: results() }));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  });
+  await page.keyboard.press(key);
+  return page.evaluate(() => window.__resultsPainted);
+}
+
 /** Sums of long tasks over several runs: how many, and the longest. */
 export function longTaskFigure(runs, label, goal = '= 0') {
   const all = runs.flat();

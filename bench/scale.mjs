@@ -3,7 +3,7 @@
 import { serve } from '../scripts/serve.mjs';
 import { buildMultiplied } from '../scripts/multiplied-build.mjs';
 import { tapAnswered } from './first-screen.mjs';
-import { median, openSearch, phonePage, takeLongTasks, watchLongTasks } from './page-tools.mjs';
+import { keyToPaintedResults, median, openSearch, phonePage, takeLongTasks, watchLongTasks } from './page-tools.mjs';
 
 /** BENCH_SCALE=1,100 measures only those factors (the goals need 1 and 100). */
 const FACTORS = (process.env.BENCH_SCALE ?? '1,10,100').split(',').map(Number);
@@ -51,20 +51,7 @@ async function heapOf(page) {
 async function searchRun(page) {
   await openSearch(page);
   await watchLongTasks(page);
-  await page.evaluate(() => {
-    const results = () => document.querySelectorAll('.search-result-tile').length;
-    window.__resultsPainted = new Promise((resolve) => {
-      let start;
-      document.addEventListener('keydown', () => (start = performance.now()), { once: true, capture: true });
-      const check = () => {
-        if (start !== undefined && results() > 0) requestAnimationFrame(() => resolve({ ms: performance.now() - start, rows: results() }));
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-  });
-  await page.keyboard.press('o');
-  const painted = await page.evaluate(() => window.__resultsPainted);
+  const painted = await keyToPaintedResults(page, 'o');
   await page.keyboard.type('wl', { delay: 80 });
   await page.waitForFunction(() => document.querySelector('.search-result-tile') !== null || document.body.innerText.includes('No matches found'));
   await page.waitForTimeout(800);
