@@ -48,10 +48,8 @@ function follow<S>(view: ShownState<S>, conditionRef: { readonly current: BuildW
  * condition accepts; the condition sees every published state.
  */
 export function useHolderState<S>(holder: StateHolder<S>, buildWhen?: BuildWhen<S>): S {
-  const view = useMemo(() => new ShownState(holder), [holder]);
-  const conditionRef = useLatest(buildWhen);
-  const subscribe = useCallback((notify: () => void) => follow(view, conditionRef, notify), [view, conditionRef]);
-  return useSyncExternalStore(subscribe, view.snapshot, view.snapshot);
+  // With a holder there, the shown state is always one of its states.
+  return useHolderStateWhenReady(holder, buildWhen) as S;
 }
 
 const noState = (): undefined => undefined;
